@@ -1,0 +1,77 @@
+/** In-page modal questions, usable by touch, mouse and keyboard. */
+
+export interface ConfirmTexts {
+  question: string;
+  yes: string;
+  no: string;
+}
+
+function makeButton(text: string, style: string, value: string): HTMLButtonElement {
+  const button = document.createElement("button");
+  button.type = "submit";
+  button.value = value;
+  button.className = `dialogButton ${style}`;
+  button.textContent = text;
+  return button;
+}
+
+function openDialog(
+  build: (dialog: HTMLDialogElement, form: HTMLFormElement) => void,
+  done: (value: string) => void,
+) {
+  const dialog = document.createElement("dialog");
+  dialog.className = "quorvelDialog";
+  const form = document.createElement("form");
+  form.method = "dialog";
+  build(dialog, form);
+  dialog.append(form);
+  document.body.append(dialog);
+  dialog.addEventListener(
+    "close",
+    () => {
+      const value = dialog.returnValue;
+      dialog.remove();
+      done(value);
+    },
+    { once: true },
+  );
+  dialog.showModal();
+}
+
+/** A yes/no question; Escape or a dismissed dialog counts as no. */
+export function confirmYesNo(texts: ConfirmTexts, answer: (yes: boolean) => void): void {
+  openDialog(
+    (_dialog, form) => {
+      const text = document.createElement("p");
+      text.className = "dialogText";
+      text.textContent = texts.question;
+      const row = document.createElement("div");
+      row.className = "dialogButtons";
+      row.append(makeButton(texts.yes, "green", "yes"), makeButton(texts.no, "red", "no"));
+      form.append(text, row);
+    },
+    (value) => answer(value === "yes"),
+  );
+}
+
+/** A notice with a title and one button. */
+export function showNotice(
+  texts: { title: string; message: string; button: string },
+  dismissed: () => void,
+): void {
+  openDialog(
+    (_dialog, form) => {
+      const title = document.createElement("h2");
+      title.className = "dialogTitle";
+      title.textContent = texts.title;
+      const text = document.createElement("p");
+      text.className = "dialogText";
+      text.textContent = texts.message;
+      const row = document.createElement("div");
+      row.className = "dialogButtons";
+      row.append(makeButton(texts.button, "yellow", "ok"));
+      form.append(title, text, row);
+    },
+    () => dismissed(),
+  );
+}

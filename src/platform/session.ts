@@ -1,0 +1,77 @@
+import { browserStorage, type TextStorage } from "./store.ts";
+
+/** The per-run session store of texts. */
+export interface SessionStore {
+  get(key: string): string | null;
+  set(key: string, value: string): void;
+  clear(): void;
+}
+
+export class MemorySession implements SessionStore {
+  private readonly values = new Map<string, string>();
+  get(key: string): string | null {
+    return this.values.get(key) ?? null;
+  }
+  set(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+  clear(): void {
+    this.values.clear();
+  }
+}
+
+/** sessionStorage; falls back to memory when it is missing or throws. */
+class WebSession implements SessionStore {
+  private fallback: MemorySession | undefined;
+  constructor(private readonly storage: TextStorage | undefined) {
+    if (!storage) this.fallback = new MemorySession();
+  }
+  private toMemory(): MemorySession {
+    this.fallback ??= new MemorySession();
+    return this.fallback;
+  }
+  get(key: string): string | null {
+    if (this.fallback) return this.fallback.get(key);
+    try {
+      return (this.storage as TextStorage).getItem(key);
+    } catch {
+      return this.toMemory().get(key);
+    }
+  }
+  set(key: string, value: string): void {
+    if (this.fallback) return this.fallback.set(key, value);
+    try {
+      (this.storage as TextStorage).setItem(key, value);
+    } catch {
+      this.toMemory().set(key, value);
+    }
+  }
+  clear(): void {
+    if (this.fallback) return this.fallback.clear();
+    try {
+      (this.storage as TextStorage).clear();
+    } catch {
+      this.toMemory().clear();
+    }
+  }
+}
+
+let session: SessionStore | undefined;
+
+/** The page's session store (sessionStorage in a browser). */
+export function getSession(): SessionStore {
+  session ??= new WebSession(browserStorage("sessionStorage"));
+  return session;
+}
+
+/** Replaces the session store (tests). */
+export function useSession(next: SessionStore): void {
+  session = next;
+}
+
+/** A whole number stored as decimal text, or undefined when absent or not a whole number. */
+export function readWholeNumber(value: string | null): number | undefined {
+  if (value === null || !/^-?\d+$/.test(value.trim())) return undefined;
+  const n = Number(value);
+  return Number.isSafeInteger(n) ? n : undefined;
+}

@@ -1,0 +1,36 @@
+// Shared by `npm start` and `npm test`: installs what is missing, then builds the pictures.
+import { execSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { findChromium } from "./chromium.mjs";
+
+export function run(command) {
+  execSync(command, { stdio: "inherit" });
+}
+
+export function ensurePackages() {
+  if (!existsSync("node_modules/.package-lock.json")) {
+    console.log("Installing packages…");
+    run(existsSync("package-lock.json") ? "npm ci" : "npm install");
+  }
+}
+
+export function ensurePictures() {
+  run("npm run --silent art");
+}
+
+/** Debian's chromium for the browser tests: installed with apt when running as root. */
+export function ensureChromium() {
+  let path = findChromium();
+  if (!path && process.getuid?.() === 0) {
+    console.log("Installing Debian's chromium for the browser tests…");
+    run("apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null");
+    path = findChromium();
+  }
+  if (!path) {
+    console.error(
+      "Browser tests need Chromium: install it (sudo apt-get install chromium) or set QUORVEL_CHROMIUM to its path.",
+    );
+    process.exit(1);
+  }
+  return path;
+}

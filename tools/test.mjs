@@ -1,0 +1,12 @@
+// `npm test`: installs what is missing, then type-checks, lints, runs the unit tests, builds
+// the app and runs the browser journeys against the built pages.
+import { ensureChromium, ensurePackages, ensurePictures, run } from "./setup.mjs";
+
+ensurePackages();
+ensurePictures();
+run("npm run --silent typecheck");
+run("npx biome ci .");
+run("npx vitest run");
+ensureChromium();
+run("npx vite build --logLevel warn");
+run("npx playwright test");

@@ -1,0 +1,17 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+
+/** One HTML page per screen; moving between screens loads the page afresh. */
+export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
+
+export default defineConfig({
+  base: "./",
+  build: {
+    target: "es2022",
+    rollupOptions: {
+      input: Object.fromEntries(PAGES.map((page) => [page, resolve(import.meta.dirname, `${page}.html`)])),
+    },
+  },
+  preview: { port: 4173, strictPort: false, host: "127.0.0.1" },
+  server: { host: "127.0.0.1" },
+});
