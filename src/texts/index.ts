@@ -1,0 +1,3 @@
+/** The message catalogue in Hungarian and English, its lookup and its rich-text runs. */
+export { getMessage, type Language, MESSAGE_KEYS, type MessageKey, messages } from "./messages.ts";
+export { type RichPiece, splitRichText } from "./rich-text.ts";
