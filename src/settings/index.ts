@@ -1,0 +1,3 @@
+/** The stored settings record and statistics list: defaults, create-or-extend, readers, writers. */
+export * from "./settings.ts";
+export * from "./stats.ts";

@@ -1,0 +1,83 @@
+import type { GameStats, StatsEntry } from "./stats.ts";
+import { isRecord } from "./stored.ts";
+
+/** What repairing a stored list did: nothing, only added missing fields, or changed stored values. */
+export type RepairOutcome = "intact" | "extended" | "repaired";
+
+/** The fields of an entry that hold one count, and those that hold a pair, in table order. */
+const ENTRY_FIELDS = [
+  ["TotalGamesPlayed", "count"],
+  ["TotalScores", "pair"],
+  ["TotalPoints", "pair"],
+  ["TotalWins", "pair"],
+  ["RadlisObtained", "count"],
+] as const;
+
+const SIDES = ["human", "AI"] as const;
+
+/** The list always has at least one entry per difficulty level. */
+export const LEVEL_COUNT = 5;
+
+/**
+ * Turns whatever is stored into a list of at least five well-formed entries, keeping every count
+ * that can be read and every entry, also those past the fifth. A field that is missing is added as 0
+ * ("extended", nothing was lost); a stored value that had to change makes the outcome "repaired".
+ */
+export function repairStatsList(stored: unknown): { stats: GameStats; outcome: RepairOutcome } {
+  const notes = { extended: false, repaired: false };
+  const list = Array.isArray(stored) ? stored : [];
+  if (!Array.isArray(stored)) notes.repaired = true;
+  const entries = list.map((entry) => repairEntry(entry, notes));
+  while (entries.length < LEVEL_COUNT) {
+    entries.push(repairEntry({}, { extended: false, repaired: false }));
+    notes.repaired = true;
+  }
+  const outcome = notes.repaired ? "repaired" : notes.extended ? "extended" : "intact";
+  return { stats: entries, outcome };
+}
+
+/**
+ * The count a stored value stands for: whole numbers as they are, numeric text read as its number,
+ * fractions rounded, negatives and everything else 0.
+ */
+export function readCount(value: unknown): number {
+  const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
+  if (typeof number !== "number" || !Number.isFinite(number)) return 0;
+  return Math.max(0, Math.round(number));
+}
+
+interface Notes {
+  extended: boolean;
+  repaired: boolean;
+}
+
+function repairEntry(stored: unknown, notes: Notes): StatsEntry {
+  if (!isRecord(stored)) notes.repaired = true;
+  // Fields this version does not know survive, in their stored place.
+  const entry: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
+  for (const [field, kind] of ENTRY_FIELDS) {
+    if (!Object.hasOwn(entry, field)) notes.extended = true;
+    entry[field] = kind === "count" ? repairCount(entry, field, notes) : repairPair(entry, field, notes);
+  }
+  // Every field of the table now holds a whole count or a pair of them.
+  return entry as unknown as StatsEntry;
+}
+
+function repairPair(holder: Record<string, unknown>, field: string, notes: Notes): Record<string, unknown> {
+  const stored = holder[field];
+  if (stored !== undefined && !isRecord(stored)) notes.repaired = true;
+  const pair: Record<string, unknown> = isRecord(stored) ? { ...stored } : {};
+  for (const side of SIDES) {
+    if (!Object.hasOwn(pair, side)) notes.extended = true;
+    pair[side] = repairCount(pair, side, notes);
+  }
+  return pair;
+}
+
+function repairCount(holder: Record<string, unknown>, field: string, notes: Notes): number {
+  if (!Object.hasOwn(holder, field)) return 0;
+  const stored = holder[field];
+  const count = readCount(stored);
+  if (count !== stored) notes.repaired = true;
+  return count;
+}
