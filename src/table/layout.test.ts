@@ -1,0 +1,76 @@
+import { describe, expect, test } from "vitest";
+import { cachedCardPlacement, calculateSizesAndPositions } from "./layout.ts";
+
+const near = (value: number, digits = 2) => expect.closeTo(value, digits);
+
+describe("calculateSizesAndPositions", () => {
+  test("portrait 480 × 800: the card width follows the page width", () => {
+    const layout = calculateSizesAndPositions(480, 800);
+    expect(layout.cardWidth).toEqual(near(72.37));
+    expect(layout.cardHeight).toEqual(near(115.79));
+    expect(layout.humanHandPositions.map((slot) => slot.left)).toEqual(
+      [9.6, 81.97, 154.34, 226.71, 299.08].map((left) => near(left)),
+    );
+    for (const slot of layout.humanHandPositions) expect(slot.top).toEqual(near(636.21));
+    expect(layout.AICachedCardsPosition.left).toEqual(near(398.03));
+    expect(layout.humanCachedCardsPosition.left).toEqual(near(398.03));
+    expect(layout.AIPlayedCardPosition).toEqual({ left: near(208.62), top: near(64) });
+    expect(layout.humanPlayedCardPosition).toEqual({ left: near(244.8), top: near(112) });
+  });
+
+  test.each([
+    // W, H, card width, card height: the cap binds only past W / H ≈ 1.658
+    [800, 480, 120, 192],
+    [1280, 800, 192.985, 308.775],
+    [1660, 1000, 250, 400],
+    [360, 640, 54.28, 86.84],
+  ])("%i × %i gives cards of %f × %f", (W, H, cw, ch) => {
+    const layout = calculateSizesAndPositions(W, H);
+    expect(layout.cardWidth).toEqual(near(cw));
+    expect(layout.cardHeight).toEqual(near(ch));
+    expect(layout.cardHeight / layout.cardWidth).toEqual(near(1.6, 6));
+  });
+
+  test("the hand slots touch without gaps and the computer's box lies wholly above the page", () => {
+    const layout = calculateSizesAndPositions(360, 640);
+    const slots = layout.humanHandPositions;
+    for (let i = 1; i < slots.length; i++) {
+      expect(slots[i]?.left).toEqual(near((slots[i - 1]?.left ?? 0) + layout.cardWidth, 9));
+    }
+    expect(layout.AIHandPositions.top + layout.AIHandPositions.height).toEqual(near(0, 9));
+    expect(layout.AIHandPositions.left).toBe(slots[1]?.left);
+    expect(layout.humanCachedCardsPosition.top).toBe(slots[2]?.top);
+  });
+
+  test("bars, dimmer and debug panel", () => {
+    const layout = calculateSizesAndPositions(400, 700);
+    expect(layout.HUDSize).toEqual({ width: 400, height: near(42) });
+    expect(layout.HDDSize).toEqual({ width: 400, height: near(42) });
+    expect(layout.courtain).toEqual({ top: near(42), height: near(616) });
+    expect(layout.gameConsole).toEqual({ width: 400, height: near(210), bottom: near(42), left: 0 });
+    expect(layout.texts.hudFontSize).toEqual(near(40));
+    expect(layout.texts.talonCountFontSize).toEqual(near(layout.cardHeight / 2.5));
+  });
+
+  test("labels: fold and Quorvel side by side above the start button; your turn rises when going out", () => {
+    const layout = calculateSizesAndPositions(480, 800);
+    const { foldHandLabel, quorvelLabel, bettingLabel, yourTurnLabel, quorvelAnnouncedLabel } = layout.labels;
+    expect(foldHandLabel.top).toEqual(near(96));
+    expect(quorvelLabel.top).toBe(foldHandLabel.top);
+    expect(quorvelLabel.left).toEqual(near(154.34 + 72.37 + 32));
+    expect(bettingLabel.top).toEqual(near(80 + 115.79 / 2 + 16));
+    expect(quorvelAnnouncedLabel.width).toEqual(near(2 * 72.37 + 48));
+    expect(yourTurnLabel).toMatchObject({
+      top: near(64 + 115.79 / 2 - 16),
+      height: near(80),
+      fontSize: near(48),
+    });
+    expect(layout.yourTurnLabelRaisedTop).toEqual(near(96));
+  });
+
+  test("a pile of all 20 cards fans 9.5 % of the width to the left", () => {
+    const layout = calculateSizesAndPositions(480, 800);
+    const last = cachedCardPlacement(layout.humanCachedCardsPosition, 19, layout.cachedCardsPadding, "");
+    expect(last.left - (last.padding ?? 0) * (last.index ?? 0)).toEqual(near(398.03 - 0.095 * 480));
+  });
+});
