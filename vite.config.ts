@@ -1,11 +1,14 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { precacheServiceWorker } from "./tools/offline/precache.ts";
 
 /** One HTML page per screen; moving between screens loads the page afresh. */
 export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
 
 export default defineConfig({
   base: "./",
+  // Writes sw.js with the list of every built file, for offline play.
+  plugins: [precacheServiceWorker("src/sw/worker.ts")],
   build: {
     target: "es2022",
     rollupOptions: {
