@@ -1,0 +1,77 @@
+import type { TurnController } from "./controller.ts";
+import { LABEL_NAMES, type LabelName, STACKING } from "./layout.ts";
+
+const LABEL_TEXT_KEYS: Record<LabelName, string> = {
+  yourTurnLabel: "game.yourturn",
+  foldHandLabel: "game.foldhand",
+  quorvelLabel: "game.quorvel",
+  quorvelAnnouncedLabel: "game.quorvelannounced",
+  bettingLabel: "game.startbetting",
+  goOutLabel: "game.goout",
+};
+
+/** "init": draws the dealt table and opens the betting layer. */
+export function init(t: TurnController): void {
+  initGameScreen(t);
+  t.updateSortedCards();
+  t.setLabel("bettingLabel", true);
+  t.setLabel("quorvelLabel", true);
+  t.setLabel("foldHandLabel", t.session.get("playerFolded") !== "I");
+  t.session.set("playerFolded", "N");
+}
+
+/** Draws the dealt table: the hand, the bars, the talon count, the trump card and the talon. */
+function initGameScreen(t: TurnController): void {
+  const { game, layout, view } = t;
+  t.drawHand();
+  const adu = game.getAduCard();
+  view.setUpTable({
+    humanName: t.text("hud.scores.human"),
+    AIName: t.text("hud.scores.AI"),
+    aduLabel: t.text("hud.adulabel"),
+    aduSuit: adu?.getSuit() ?? 0,
+    cardFace: String(t.settings.cardFace),
+    showScores: t.settings.showScores !== false,
+    labelTexts: Object.fromEntries(
+      LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
+    ) as Record<LabelName, string>,
+  });
+  t.showTalonCount();
+  t.updateScores();
+  view.showWhoPlays(game.whoStart);
+  if (adu) {
+    t.aduPicture = adu.getMyCodeAsAdu(layout.aduPosition);
+    view.show(t.aduPicture, STACKING.adu);
+  }
+  const top = game.getDeck()[0];
+  if (top) {
+    t.talonPicture = top.getMyBackCode(layout.talonPosition);
+    view.show(t.talonPicture, STACKING.talon);
+  }
+}
+
+/** "bettingLayer": closes the betting layer, logs the deal and starts the first trick. */
+export function bettingLayer(t: TurnController): void {
+  for (const name of ["bettingLabel", "foldHandLabel", "quorvelLabel", "quorvelAnnouncedLabel"] as const) {
+    t.setLabel(name, false);
+  }
+  t.history.addHistoryItem("init", t.game);
+  if (t.game.isQuorvelAnnounced()) t.history.addHistoryItem("quorvel", t.game);
+  if (t.game.whoStart === "human") t.after(200, "getHumanTrick");
+  else t.after(600, "getAITrick");
+}
+
+/** The fold label: the hand is thrown in and dealt anew; nothing is scored or recorded. */
+export function foldHand(t: TurnController): void {
+  t.session.set("playerFolded", "I");
+  t.host.reloadPage();
+}
+
+/** The Quorvel label: the user claims 66 before the computer wins a trick. */
+export function announceQuorvel(t: TurnController): void {
+  t.setLabel("foldHandLabel", false);
+  t.setLabel("quorvelLabel", false);
+  t.setLabel("quorvelAnnouncedLabel", true);
+  t.hideTalonCountForGood();
+  t.game.setQuorvel("human");
+}

@@ -1,0 +1,51 @@
+import type { TurnController } from "./controller.ts";
+import { STACKING } from "./layout.ts";
+
+/** Off the left edge: where the talon and the trump card go once the talon is used up. */
+const OFF_TABLE_LEFT = -500;
+
+/**
+ * The draw after a trick: the winner first, the user's card into the slot its trick card left.
+ * A face-down card flies from the talon to that slot (600 ms), fades (400 ms), and the new card
+ * appears face up in its place; then `next` runs.
+ */
+export function dealAfterTrick(t: TurnController, next: () => void): void {
+  const { game, layout, view } = t;
+  const slot = t.humanStackCardIndex;
+  game.dealCardsToPlayers(t.winnerOfRound, slot, t.AIStackCardIndex);
+  const drawn = game.getHumanPlayer().myHand[slot];
+  const box = layout.humanHandPositions[slot];
+  if (!drawn || !box) {
+    next();
+    return;
+  }
+  const flying = drawn.getMyBackCode({
+    left: layout.talonPosition.left,
+    top: layout.talonPosition.top,
+    width: box.width,
+    height: box.height,
+    className: "animatedDealCard",
+  });
+  view.show(flying, STACKING.dealCard);
+  view.move(flying, box, 600, "ease-out", () => {
+    view.fadeOut(flying, 400, "linear", () => {
+      view.remove(flying);
+      t.drawHandCard(drawn, slot);
+      t.showTalonCount();
+      if (game.getDeckSize() === 0) clearTalonAway(t);
+      next();
+    });
+  });
+}
+
+/** The talon is used up: its count goes, and the talon and the trump card slide off to the left. */
+function clearTalonAway(t: TurnController): void {
+  t.hideTalonCountForGood();
+  for (const picture of [t.talonPicture, t.aduPicture]) {
+    if (!picture) continue;
+    const top = Number(picture.getAttribute("top") ?? t.layout.talonPosition.top);
+    t.view.move(picture, { left: OFF_TABLE_LEFT, top }, 400, "ease-out", () => t.view.remove(picture));
+  }
+  t.talonPicture = undefined;
+  t.aduPicture = undefined;
+}

@@ -1,0 +1,129 @@
+import { aduToReplacePosition, type Card, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
+import type { TurnController } from "./controller.ts";
+import { clearSpecialStates, disarmHand } from "./input-states.ts";
+import { STACKING } from "./layout.ts";
+
+/**
+ * The computer's exchange test, made whenever it is to lead: it always exchanges when it may.
+ * Its message plays out first (400 ms in, 2000 ms out), then 400 ms later the exchange runs.
+ */
+export function exchangeTestForAI(t: TurnController): boolean {
+  if (!canExchangeAdu(t.game, "AI")) return false;
+  t.say("AI", "game.replaceadu", () => t.after(400, "replaceAdu"));
+  return true;
+}
+
+/** The user's touch on the exchangeable trump card: the message and the exchange run side by side. */
+export function exchangeByUser(t: TurnController): void {
+  t.say("human", "game.replaceadu");
+  t.evalStack("replaceAdu");
+}
+
+/** "replaceAdu": the side to play swaps its trump Under for the face-up trump card. */
+export function replaceAdu(t: TurnController): void {
+  const { game, view, layout } = t;
+  clearSpecialStates(t);
+  disarmHand(t);
+  t.waitingForLead = false;
+  const tag = game.getWhoPlaysNow();
+  const position = aduToReplacePosition(game, tag);
+  const oldHandCard = t.playerOf(tag).myHand[position];
+  const oldAdu = t.aduPicture;
+  const exchange = game.isDeckClosed ? undefined : exchangeAdu(game);
+  const resume = () => {
+    if (tag === "human") t.after(200, "getHumanTrick");
+    else t.after(600, "getAITrick");
+  };
+  if (!exchange || !oldAdu) {
+    resume();
+    return;
+  }
+  view.fadeOut(oldAdu, 500, "linear", () => {
+    if (t.dealOver) return;
+    view.remove(oldAdu);
+    t.aduPicture = exchange.aduCard.getMyCodeAsAdu(layout.aduPosition);
+    view.show(t.aduPicture, STACKING.adu);
+    t.history.addHistoryItem("replaceAdu", game);
+    if (tag === "human") {
+      if (oldHandCard) view.remove(oldHandCard.getFacePicture());
+      t.drawHandCard(exchange.handCard, exchange.position);
+    }
+    game.updateCardIndexes();
+    resume();
+  });
+}
+
+/** "closeDeck": the side to play closes the talon; it goes on to lead at once. */
+export function closeDeck(t: TurnController): void {
+  const { game, view, layout } = t;
+  if (game.isDeckClosed) return;
+  const tag = game.getWhoPlaysNow();
+  t.say(tag, "game.fold");
+  t.history.addHistoryItem("closeDeck", game);
+  const adu = t.aduPicture;
+  const aduCard = game.getAduCard();
+  if (adu && aduCard) {
+    adu.setSrc(aduCard.getMyBackImageURL());
+    adu.removeClass("replaceableAduCard");
+    adu.addClass("aduCardClosed");
+    // Across the middle of the talon, face down, above it.
+    adu.place(layout.talonPosition.left, layout.talonPosition.top, layout.cardWidth, layout.cardHeight);
+    view.setOrder(adu, STACKING.aduClosed);
+  }
+  t.hideTalonCountForGood();
+  t.talonPicture?.removeClass("closableTalon");
+  view.markTalonCount("");
+  game.closeDeck();
+}
+
+/**
+ * The marriage test when a lead has landed: leading a 3 or 4 whose partner is held announces the
+ * marriage. `then(true)` when it ended the deal; for the user's lead it may first ask about going out.
+ */
+export function marriageTest(
+  t: TurnController,
+  card: Card,
+  leader: "human" | "AI",
+  then: (ended: boolean) => void,
+): void {
+  const { game } = t;
+  const aduSuit = game.getAduCard()?.getSuit() ?? -1;
+  const value = card.getValue();
+  if ((value !== 3 && value !== 4) || game.getStack().length !== 1) {
+    then(false);
+    return;
+  }
+  if (!t.playerOf(leader).checkMarriage(card, aduSuit)) {
+    then(false);
+    return;
+  }
+  const isAduMarriage = card.getSuit() === aduSuit;
+  t.say(leader, isAduMarriage ? "game.adumarriage" : "game.marriage");
+  t.history.addHistoryItem(isAduMarriage ? "aduMarriage" : "marriage", game);
+  t.safeVibrate(100);
+  t.updateScores();
+  if (game.checkForEndOfGame()) {
+    then(true);
+    return;
+  }
+  if (leader === "human" && game.playerReached66) {
+    confirmGoingOut(t, isAduMarriage, () => then(false));
+    return;
+  }
+  then(false);
+}
+
+/** The going-out question after a marriage at 66 or more; yes leaves the lead unanswered. */
+function confirmGoingOut(t: TurnController, isAduMarriage: boolean, answered: () => void): void {
+  t.host.confirm(
+    {
+      question: t.text(isAduMarriage ? "game.confirm.goingout.40" : "game.confirm.goingout.20"),
+      yes: t.text("game.yes"),
+      no: t.text("game.no"),
+    },
+    (yes) => {
+      if (yes) t.game.setPlayerGoesOut();
+      answered();
+    },
+  );
+}

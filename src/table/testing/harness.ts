@@ -1,0 +1,155 @@
+import { vi } from "vitest";
+import { AIPlayer, type Card, GameHistory, type GamePlay } from "../../engine/index.ts";
+import { cards } from "../../engine/notation.ts";
+import { seedRandom } from "../../platform/random.ts";
+import { MemorySession } from "../../platform/session.ts";
+import { type KeyValueStore, MemoryStore } from "../../platform/store.ts";
+import { hostTimers } from "../../platform/timers.ts";
+import { DefaultGameSettings, type GameSettings } from "../../settings/index.ts";
+import { TurnController } from "../controller.ts";
+import { settingsForTable, setUpDeal } from "../deal-setup.ts";
+import { calculateSizesAndPositions, type LabelName } from "../layout.ts";
+import { pressLabel, pressPicture } from "../touches.ts";
+import { RecordingHost, RecordingView } from "./recording-view.ts";
+
+/**
+ * A stand-in for the computer whose moves do not depend on the search: it leads and replies with
+ * its first allowed card, and closes the talon at the leads named in `closeAtLeads` (1 = its first).
+ */
+export class FirstCardAI extends AIPlayer {
+  private leads = 0;
+  constructor(private readonly closeAtLeads: readonly number[] = []) {
+    super();
+  }
+  override playTrick(game: GamePlay): Card | undefined {
+    this.leads += 1;
+    if (this.closeAtLeads.includes(this.leads) && !game.isDeckClosed) this.closeDeckHook?.();
+    return this.removeCardObjectFromHand();
+  }
+  override playDefense(game: GamePlay): Card | undefined {
+    return this.removeFirstValidCardObjectFromHand(game);
+  }
+}
+
+/**
+ * A deck that deals the given hands: the starter's three, the other's three, the trump card, the
+ * starter's two, the other's two, then the talon from the top. Cards in the notation "P11 M3 Z10".
+ */
+export function stackedDeck(
+  hands: { human: string; AI: string; adu: string; talon: string },
+  whoStart = "human",
+) {
+  const [starter, other] = whoStart === "human" ? [hands.human, hands.AI] : [hands.AI, hands.human];
+  const a = starter.split(" ");
+  const b = other.split(" ");
+  const order = [...a.slice(0, 3), ...b.slice(0, 3), hands.adu, ...a.slice(3), ...b.slice(3), hands.talon];
+  return cards(order.join(" "));
+}
+
+export interface TableOptions {
+  seed?: number;
+  settings?: Partial<GameSettings>;
+  session?: Record<string, string>;
+  deck?: Card[];
+  ai?: AIPlayer;
+  isPhone?: boolean;
+  store?: KeyValueStore;
+}
+
+/** A controller over a recording view, fake timers and memory stores; "init" has run. */
+export function createTable(options: TableOptions = {}) {
+  vi.useFakeTimers({ now: 0 });
+  seedRandom(options.seed ?? 1);
+  const isPhone = options.isPhone ?? true;
+  const settings = settingsForTable(
+    { ...DefaultGameSettings(isPhone), language: "EN", ...options.settings },
+    isPhone,
+  );
+  const session = new MemorySession();
+  for (const [key, value] of Object.entries(options.session ?? {})) session.set(key, value);
+  const store = options.store ?? new MemoryStore();
+  const given = {
+    ...(options.deck ? { deck: options.deck } : {}),
+    ...(options.ai ? { ai: options.ai } : {}),
+  };
+  const game = setUpDeal(settings, session, given);
+  const history = new GameHistory();
+  const view = new RecordingView(hostTimers, () => Date.now());
+  const host = new RecordingHost();
+  const t = new TurnController({
+    game,
+    history,
+    settings,
+    layout: calculateSizesAndPositions(480, 800),
+    view,
+    host,
+    timers: hostTimers,
+    session,
+    store,
+    isPhone,
+  });
+  /** Every operation run, as "time operation talon-size". */
+  const operations: string[] = [];
+  const run = t.evalStack.bind(t);
+  t.evalStack = (operation: string) => {
+    operations.push(`${Date.now()} ${operation} ${game.getDeckSize()}`);
+    run(operation);
+  };
+  t.evalStack("init");
+  const play = settings.playCardMove;
+
+  const driver = {
+    t,
+    game,
+    history,
+    view,
+    host,
+    session,
+    store,
+    settings,
+    operations,
+    /** Runs every timer, and the ones they start, until none is left. */
+    settle(): void {
+      vi.runAllTimers();
+    },
+    /** Runs timers one by one until the user has a card to play (or nothing is left to run). */
+    untilUserTurn(): void {
+      while (driver.playable().length === 0 && !t.dealOver && host.questions.length === 0) {
+        if (vi.getTimerCount() === 0) return;
+        vi.advanceTimersToNextTimer();
+      }
+    },
+    press(label: LabelName): void {
+      pressLabel(t, label, play);
+    },
+    touch(card: Card, event = play): void {
+      pressPicture(t, card.getFacePicture(), event);
+    },
+    /** The armed hand cards, in hand order. */
+    playable(): Card[] {
+      return game.getHumanPlayer().myHand.filter((card) => t.armed.has(card));
+    },
+    /**
+     * Plays the deal to its end: starts it, then at every turn of the user touches the card that
+     * `choose` picks among the playable ones (the first by default). Answers any question with no.
+     */
+    playToEnd(choose: (playable: Card[]) => Card | undefined = (list) => list[0]): void {
+      if (view.labels.has("bettingLabel")) driver.press("bettingLabel");
+      for (let turn = 0; turn < 40 && !t.dealOver; turn++) {
+        driver.untilUserTurn();
+        while (host.questions.length > 0) {
+          host.answer(false);
+          driver.untilUserTurn();
+        }
+        if (t.dealOver) break;
+        const card = choose(driver.playable());
+        if (!card) throw new Error("the deal waits, but no card of the user is armed");
+        driver.touch(card);
+      }
+      driver.settle();
+    },
+  };
+  return driver;
+}
+
+export type TableDriver = ReturnType<typeof createTable>;

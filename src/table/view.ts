@@ -1,0 +1,90 @@
+import type { HistoryEntry, PlayerTag } from "../engine/index.ts";
+import type { ConfirmTexts } from "../platform/dialogs.ts";
+import type { Picture } from "../platform/pictures.ts";
+import type { LabelName, Point } from "./layout.ts";
+
+/** The easings the table uses; the view picks the curves. */
+export type Easing = "ease-out" | "ease-in" | "linear";
+
+/** A piece of a side's points in the top bar: text, or the icon of a suit. */
+export type HudPiece = { text: string } | { suit: number };
+
+/** The state of the talon and of the count lying on it. */
+export type TalonState = "closableTalon" | "unclosableTalon" | "";
+
+/** What the table shows before the first card moves. */
+export interface TableSetup {
+  humanName: string;
+  AIName: string;
+  aduLabel: string;
+  aduSuit: number;
+  cardFace: string;
+  /** Off: the top bar shows only the trump suit. */
+  showScores: boolean;
+  labelTexts: Record<LabelName, string>;
+}
+
+export interface OverlayButton {
+  text: string;
+  color: "green" | "yellow" | "red";
+  action: () => void;
+}
+
+/** The three screens that lie on the dimmed table. */
+export type OverlayContent =
+  | { kind: "wonCards"; title: string; cards: readonly string[]; buttons: readonly OverlayButton[] }
+  | {
+      kind: "endOfDeal";
+      won: boolean;
+      title: string;
+      worth: string;
+      scoresHeading: string;
+      scores: string;
+      /** Only when the user earned a credit in this deal. */
+      credit?: string;
+      buttons: readonly OverlayButton[];
+    }
+  | { kind: "history"; title: string; entries: readonly HistoryEntry[]; buttons: readonly OverlayButton[] };
+
+/**
+ * Everything the turn controller asks of the screen. Card pictures are placed by the cards
+ * themselves (Card.getMyCode and friends); the view shows them at a stacking order, animates them
+ * and takes them away. Every animated request calls `done` when it has ended.
+ */
+export interface TableView {
+  /** Draws the bars, the top bar's texts, the hidden labels, dimmer and overlay. */
+  setUpTable(setup: TableSetup): void;
+  /** Shows a freshly placed picture at a stacking order, fully opaque. */
+  show(picture: Picture, order: number): void;
+  setOrder(picture: Picture, order: number): void;
+  move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void;
+  fadeOut(picture: Picture, ms: number, easing: Easing, done?: () => void): void;
+  remove(picture: Picture): void;
+
+  setLabel(name: LabelName, shown: boolean): void;
+  /** Moves the your-turn label up, where it stays once going out is offered. */
+  raiseYourTurnLabel(): void;
+  /** The number on the talon; undefined hides it. */
+  setTalonCount(count: number | undefined): void;
+  markTalonCount(state: TalonState): void;
+  updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void;
+  showWhoPlays(tag: PlayerTag): void;
+  /** A message in the bottom bar: fades in 400 ms, out 2000 ms, then `followUp`. */
+  communicate(text: string, followUp?: () => void): void;
+
+  /** Fades the dimmer from transparent to 80 % in 600 ms. */
+  dimTable(done: () => void): void;
+  /** Fades the dimmer out in 600 ms and hides it. */
+  undimTable(): void;
+  showOverlay(content: OverlayContent): void;
+  hideOverlay(): void;
+}
+
+/** The phone's services the table uses. */
+export interface TableHost {
+  confirm(texts: ConfirmTexts, answer: (yes: boolean) => void): void;
+  notice(texts: { title: string; message: string; button: string }, dismissed: () => void): void;
+  vibrate(ms: number): void;
+  loadPage(name: string): void;
+  reloadPage(): void;
+}
