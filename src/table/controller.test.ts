@@ -56,7 +56,7 @@ function checkGaps(operations: readonly string[]): string[] {
 describe("whole deals", () => {
   test.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])("seed %i: every delay is the fixed one", (seed) => {
     const choose = createSeededRandom(seed * 7919);
-    const starter = seed % 2 === 0 ? { whoStart: "human" } : {};
+    const starter: Record<string, string> = seed % 2 === 0 ? { whoStart: "human" } : {};
     const d = createTable({
       seed,
       session: starter,
