@@ -1,0 +1,24 @@
+import { getMessage, splitRichText } from "../texts/index.ts";
+
+/** Replaces an element's content by a catalogue text: text nodes, <b> for bold runs, <br> for breaks. */
+export function fillRichText(element: Element, text: string): void {
+  const nodes = splitRichText(text).map((piece) => {
+    if (piece.lineBreak) return document.createElement("br");
+    if (!piece.bold) return document.createTextNode(piece.text);
+    const bold = document.createElement("b");
+    bold.textContent = piece.text;
+    return bold;
+  });
+  element.replaceChildren(...nodes);
+}
+
+/**
+ * Gives every element with a `data-key` the catalogue's text for that key. An element whose key
+ * the catalogue lacks (the header's "settings.header") keeps its own content.
+ */
+export function applyCatalogueTexts(root: ParentNode, language: string): void {
+  for (const element of root.querySelectorAll("[data-key]")) {
+    const text = getMessage(element.getAttribute("data-key") ?? "", language);
+    if (text !== undefined) fillRichText(element, text);
+  }
+}

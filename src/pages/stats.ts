@@ -1,0 +1,123 @@
+import { hasTouch, loadPage, onDeviceReady, reloadPage } from "../platform/device.ts";
+import { confirmYesNo } from "../platform/dialogs.ts";
+import { registerOffline } from "../platform/offline.ts";
+import { openStore } from "../platform/store.ts";
+import { difficultyLevel, readSettings, readStats, resetLevel, type StatsEntry } from "../settings/index.ts";
+import { getMessage } from "../texts/index.ts";
+import { type LevelFigures, levelFigures } from "./stats-figures.ts";
+import { STATS_TEXTS, type StatsTexts } from "./stats-texts.ts";
+import { bindWayBack, documentLanguage } from "./way-back.ts";
+
+const LEVELS = 5;
+
+const store = openStore();
+/** The page's own language: stats.html is Hungarian, stats_EN.html English. */
+const language = documentLanguage();
+const texts = STATS_TEXTS[language];
+
+/** Reads the settings and the statistics and builds the five sections, the current level open. */
+function loadStats(): void {
+  const current = difficultyLevel(readSettings(store, hasTouch()).AIStrength) - 1;
+  const stats = readStats(store);
+  const holder = document.getElementById("levels");
+  if (!holder) return;
+  const sections: HTMLElement[] = [];
+  for (let index = 0; index < LEVELS; index++) {
+    const entry = stats[index];
+    if (entry) sections.push(levelSection(index, entry, index === current));
+  }
+  holder.replaceChildren(...sections);
+}
+
+function levelSection(index: number, entry: StatsEntry, current: boolean): HTMLElement {
+  const section = document.createElement("details");
+  // One name for all five: opening one closes the one that was open.
+  section.name = "levels";
+  section.className = current ? "level current" : "level";
+  section.id = `level${index + 1}`;
+  section.open = current;
+  const summary = document.createElement("summary");
+  summary.textContent = texts.levelHeading(index + 1);
+  section.append(summary, levelGrid(index, levelFigures(entry), texts));
+  return section;
+}
+
+function levelGrid(index: number, figures: LevelFigures, t: StatsTexts): HTMLElement {
+  const grid = document.createElement("div");
+  grid.className = "statsGrid";
+
+  const picture = cell("achievement");
+  if (figures.achievement > 0) {
+    const image = document.createElement("img");
+    image.src = `img/radli_${figures.achievement}.png`;
+    image.alt = t.achievement(figures.achievement);
+    picture.append(image);
+  } else {
+    picture.hidden = true;
+  }
+  grid.append(picture);
+
+  const remove = document.createElement("button");
+  remove.type = "button";
+  remove.className = "deleteButton";
+  remove.textContent = t.delete;
+  remove.addEventListener("click", () => deleteStats(index));
+
+  grid.append(label(t.gamesPlayed), figure(figures.gamesPlayed, "gamesPlayed"), cell("action", remove));
+  grid.append(label(t.credits), figure(figures.credits, "credits"), cell());
+  grid.append(cell(), cell("side", t.human), cell("side", t.AI));
+  const rows = [
+    [t.gamesWon, figures.wins, "wins"],
+    [t.winRate, figures.winRate, "winRate"],
+    [t.scoresEarned, figures.scores, "scores"],
+    [t.pointsEarned, figures.points, "points"],
+    [t.averagePoints, figures.average, "average"],
+  ] as const;
+  for (const [text, pair, name] of rows) {
+    grid.append(label(text), figure(pair.human, `${name}.human`), figure(pair.AI, `${name}.AI`));
+  }
+  return grid;
+}
+
+function cell(className = "", content?: string | Node): HTMLElement {
+  const element = document.createElement("div");
+  element.className = className ? `cell ${className}` : "cell";
+  if (content !== undefined) element.append(content);
+  return element;
+}
+
+function label(text: string): HTMLElement {
+  return cell("rowLabel", text);
+}
+
+/** A figure, named for tests and styles by `data-figure`. */
+function figure(text: string, name: string): HTMLElement {
+  const element = cell("figure", text);
+  element.dataset.figure = name;
+  return element;
+}
+
+/** Blanks one level after a yes, then fills the page afresh; a no changes nothing. */
+function deleteStats(index: number): void {
+  confirmYesNo(
+    {
+      question: getMessage("game.confirm.deletestats", language) ?? "",
+      yes: getMessage("game.yes", language) ?? "",
+      no: getMessage("game.no", language) ?? "",
+    },
+    (yes) => {
+      if (yes) resetLevel(store, index, reloadPage);
+    },
+  );
+}
+
+/** The way back to the main menu; leaving changes nothing. */
+function setupStatsScreen(): void {
+  bindWayBack(() => loadPage("index"));
+}
+
+registerOffline();
+onDeviceReady(() => {
+  loadStats();
+  setupStatsScreen();
+});
