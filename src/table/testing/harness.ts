@@ -1,6 +1,7 @@
 import { vi } from "vitest";
-import { AIPlayer, type Card, GameHistory, type GamePlay } from "../../engine/index.ts";
-import { cards } from "../../engine/notation.ts";
+import { AIPlayer, type Card, DECK_IDS, GameHistory, type GamePlay } from "../../engine/index.ts";
+import { cardIds, cardName, cards } from "../../engine/notation.ts";
+import type { Picture } from "../../platform/pictures.ts";
 import { seedRandom } from "../../platform/random.ts";
 import { MemorySession } from "../../platform/session.ts";
 import { type KeyValueStore, MemoryStore } from "../../platform/store.ts";
@@ -36,14 +37,29 @@ export class FirstCardAI extends AIPlayer {
  * starter's two, the other's two, then the talon from the top. Cards in the notation "P11 M3 Z10".
  */
 export function stackedDeck(
-  hands: { human: string; AI: string; adu: string; talon: string },
+  hands: { human: string; AI: string; adu: string; talon?: string },
   whoStart = "human",
 ) {
   const [starter, other] = whoStart === "human" ? [hands.human, hands.AI] : [hands.AI, hands.human];
   const a = starter.split(" ");
   const b = other.split(" ");
-  const order = [...a.slice(0, 3), ...b.slice(0, 3), hands.adu, ...a.slice(3), ...b.slice(3), hands.talon];
-  return cards(order.join(" "));
+  const dealt = [...a.slice(0, 3), ...b.slice(0, 3), hands.adu, ...a.slice(3), ...b.slice(3)];
+  // Without a talon given, the rest of the deck in its fixed order.
+  const talon =
+    hands.talon ??
+    DECK_IDS.map(cardName)
+      .filter((name) => !dealt.includes(name))
+      .join(" ");
+  return cards([...dealt, talon].join(" "));
+}
+
+/** Moves the named talon cards into a side's won cards, as if it had won them in earlier tricks. */
+export function giveWonCards(game: GamePlay, tag: "human" | "AI", list: string): void {
+  const ids = new Set(cardIds(list));
+  const won = game.deck.filter((card) => ids.has(card.getMyCardId()));
+  game.deck = game.deck.filter((card) => !ids.has(card.getMyCardId()));
+  for (const card of won) card.setOwner(tag);
+  (tag === "human" ? game.getHumanPlayer() : game.getAIPlayer()).myStack.push(...won);
 }
 
 export interface TableOptions {
@@ -124,6 +140,9 @@ export function createTable(options: TableOptions = {}) {
     },
     touch(card: Card, event = play): void {
       pressPicture(t, card.getFacePicture(), event);
+    },
+    touchPicture(picture: Picture | undefined, event = play): void {
+      if (picture) pressPicture(t, picture, event);
     },
     /** The armed hand cards, in hand order. */
     playable(): Card[] {
