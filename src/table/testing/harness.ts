@@ -138,10 +138,10 @@ export function createTable(options: TableOptions = {}) {
     press(label: LabelName): void {
       pressLabel(t, label, play);
     },
-    touch(card: Card, event = play): void {
+    touch(card: Card, event: string = play): void {
       pressPicture(t, card.getFacePicture(), event);
     },
-    touchPicture(picture: Picture | undefined, event = play): void {
+    touchPicture(picture: Picture | undefined, event: string = play): void {
       if (picture) pressPicture(t, picture, event);
     },
     /** The armed hand cards, in hand order. */
