@@ -1,5 +1,12 @@
 import { expect, test } from "@playwright/test";
-import { leaveByWayBack, prepareStore, readRecord, SETTINGS_KEY, STATS_KEY } from "./pages-store.ts";
+import {
+  leaveByWayBack,
+  prepareStore,
+  readRecord,
+  SETTINGS_KEY,
+  STATS_KEY,
+  writeRecord,
+} from "./pages-store.ts";
 
 test("a corrupted store: the menu opens, nothing readable is lost, the statistics never show NaN", async ({
   page,
@@ -35,10 +42,7 @@ test("a corrupted store: the menu opens, nothing readable is lost, the statistic
   expect(text).not.toMatch(/NaN|undefined|Infinity/);
 
   // A record that lacks fields and holds one the defaults do not know: extended once, the field kept.
-  await page.evaluate(
-    ([key]) => localStorage.setItem(key, JSON.stringify({ language: "EN", stopAt66: false, futureField: 7 })),
-    [SETTINGS_KEY],
-  );
+  await writeRecord(page, SETTINGS_KEY, { language: "EN", stopAt66: false, futureField: 7 });
   await page.goto("index.html");
   await expect(page.locator("#gameButton")).toHaveText("New game");
   expect(await readRecord(page, SETTINGS_KEY)).toMatchObject({

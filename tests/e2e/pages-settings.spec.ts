@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { leaveByWayBack, readRecord, SETTINGS_KEY } from "./pages-store.ts";
+import { leaveByWayBack, readRecord, SETTINGS_KEY, writeRecord } from "./pages-store.ts";
 
 const SWITCHES = ["showScores", "showCardsInTalon", "sortCards", "stopAt66", "vibrate"] as const;
 
@@ -23,10 +23,7 @@ test("every settings control is stored and read back; fields the page does not s
     canPeekIntoMyStack: false,
     myOwnNote: { a: [1] },
   };
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [SETTINGS_KEY, JSON.stringify(stored)],
-  );
+  await writeRecord(page, SETTINGS_KEY, stored);
 
   await page.goto("settings.html");
   // The defaults: Magyar, level 2, Hungarian cards, switches on, on, off, on, on.

@@ -1,5 +1,12 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { prepareRecords, readRecord, SETTINGS_KEY, STATS_KEY, statsEntry } from "./pages-store.ts";
+import {
+  prepareRecords,
+  readRecord,
+  SETTINGS_KEY,
+  STATS_KEY,
+  statsEntry,
+  writeRecord,
+} from "./pages-store.ts";
 
 const prepared = [
   statsEntry(0, [0, 0]),
@@ -27,10 +34,7 @@ test("statistics: figures and rounding from a prepared store, the accordion, del
   await prepareRecords(page, { [STATS_KEY]: prepared });
   await page.goto("index.html");
   const settings = (await readRecord(page, SETTINGS_KEY)) as Record<string, unknown>;
-  await page.evaluate(
-    ([key, value]) => localStorage.setItem(key, value),
-    [SETTINGS_KEY, JSON.stringify({ ...settings, AIStrength: 400 })],
-  );
+  await writeRecord(page, SETTINGS_KEY, { ...settings, AIStrength: 400 });
   await page.goto("stats.html");
 
   await expect(page.locator("h1")).toHaveText("Statisztika");

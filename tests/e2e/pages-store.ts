@@ -23,6 +23,14 @@ export async function prepareRecords(page: Page, records: Record<string, unknown
   await prepareStore(page, texts);
 }
 
+/** Writes one record on the page now open, as the app would keep it. */
+export async function writeRecord(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(({ k, text }) => localStorage.setItem(k, text), {
+    k: key,
+    text: JSON.stringify(value),
+  });
+}
+
 /** A stored record read back, parsed; undefined when the key is absent. */
 export async function readRecord(page: Page, key: string): Promise<unknown> {
   const text = await page.evaluate((k) => localStorage.getItem(k), key);
