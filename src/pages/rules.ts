@@ -15,7 +15,10 @@ function cardPictureWidth(pageWidth: number, columnWidth: number): number {
 }
 
 function sizeCardPictures(): void {
-  const column = document.querySelector(".rules")?.clientWidth ?? window.innerWidth;
+  const sheet = document.querySelector<HTMLElement>(".rules");
+  const style = sheet ? getComputedStyle(sheet) : undefined;
+  const padding = style ? Number.parseFloat(style.paddingLeft) + Number.parseFloat(style.paddingRight) : 0;
+  const column = sheet ? sheet.clientWidth - padding : window.innerWidth;
   const width = cardPictureWidth(document.documentElement.clientWidth, column);
   for (const picture of document.querySelectorAll<HTMLElement>(".cardTable .cardPicture")) {
     picture.style.width = `${width}px`;
