@@ -46,15 +46,15 @@ function cardOutline(): string {
 
 function cornerIndex(deck: Deck, suit: Suit, value: Value): string {
   const label = rankLabel(deck, value);
-  const text = strokeText(label, 11, 26, {
-    size: 17,
+  const text = strokeText(label, 11, 27, {
+    size: 18,
     weight: label.length > 1 ? 3.2 : 3.6,
     color: indexInk(deck, suit),
     anchor: "middle",
     condense: label.length > 1 ? 0.72 : 1,
     spacing: 14,
   });
-  return g({}, text, place(11, 39, 0.16, 0, suitSign(deck, suit)));
+  return g({}, text, place(11, 40.5, 0.165, 0, suitSign(deck, suit)));
 }
 
 // Two columns of four and two in the middle; the lower half is turned so the card reads both ways.

@@ -83,8 +83,9 @@ function hat(x: number, y: number, r: number, colour: string, tall: boolean): st
         paint(colour, LINE, W),
       )
     : ellipse(x - r * 0.2, brim - r * 0.2, r * 1.15, r * 0.55, paint(colour, LINE, W));
+  // The tall hat's plume falls to the left, clear of the Over's raised right arm.
   const plume = tall
-    ? `M${x + r * 0.6} ${brim - r * 1.2}C${x + r * 2} ${brim - r * 2.4} ${x + r * 2.6} ${brim - r * 0.8} ${x + r * 2.2} ${brim + r * 0.4}`
+    ? `M${x - r * 0.6} ${brim - r * 1.2}C${x - r * 2} ${brim - r * 2.4} ${x - r * 2.6} ${brim - r * 0.8} ${x - r * 2.2} ${brim + r * 0.4}`
     : `M${x + r * 0.5} ${brim - r * 0.5}C${x + r * 1.4} ${brim - r * 1.3} ${x + r * 1.9} ${brim - r * 0.6} ${x + r * 1.7} ${brim}`;
   return g(
     {},

@@ -15,7 +15,7 @@ interface Glyph {
 const GLYPHS: Readonly<Record<string, Glyph>> = {
   A: { w: 64, d: "M0 100L32 0L64 100M13 62H51" },
   // The accent stands above the cap height, so an index with Á reserves room for it.
-  Á: { w: 64, d: "M0 100L32 0L64 100M13 62H51M30 -14L44 -30" },
+  Á: { w: 64, d: "M0 100L32 0L64 100M13 62H51M31 -10L43 -24" },
   F: { w: 50, d: "M52 0H0V100M0 47H40" },
   K: { w: 58, d: "M0 0V100M56 0L2 60M20 40L58 100" },
   X: { w: 60, d: "M0 0L60 100M60 0L0 100" },
