@@ -7,6 +7,7 @@ import { frenchCourt, hungarianCourt, type Rank } from "./figures.ts";
 import { strokeText } from "./font.ts";
 import {
   circle,
+  el,
   ellipse,
   g,
   halfTurn,
@@ -130,9 +131,26 @@ export function cardFaceSvg(deck: Deck, id: number, width: number): string {
   );
 }
 
-/** A square picture of one suit sign on a transparent ground. */
+/**
+ * A square picture of one suit sign on a transparent ground, edged with a thin paper-coloured halo
+ * so a black or brown sign still shows where it sits on the dark felt or a dark bar.
+ */
 export function suitIconSvg(deck: Deck, suit: Suit, size: number): string {
-  return svgDocument(size, size, "-54 -54 108 108", suitSign(deck, suit));
+  const halo = el(
+    "filter",
+    { id: "halo", x: "-10%", y: "-10%", width: "120%", height: "120%" },
+    el("feMorphology", { in: "SourceAlpha", operator: "dilate", radius: 3.5, result: "grown" }),
+    el("feFlood", { "flood-color": PAPER }),
+    el("feComposite", { in2: "grown", operator: "in", result: "edge" }),
+    el("feMerge", {}, el("feMergeNode", { in: "edge" }), el("feMergeNode", { in: "SourceGraphic" })),
+  );
+  return svgDocument(
+    size,
+    size,
+    "-56 -56 112 112",
+    el("defs", {}, halo),
+    g({ filter: "url(#halo)" }, suitSign(deck, suit)),
+  );
 }
 
 /** The faint outline of an empty card slot. */
