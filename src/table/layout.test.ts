@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { cachedCardPlacement, calculateSizesAndPositions } from "./layout.ts";
+import { cachedCardPlacement, calculateSizesAndPositions, widenLabel } from "./layout.ts";
 
 const near = (value: number, digits = 2) => expect.closeTo(value, digits);
 
@@ -72,5 +72,29 @@ describe("calculateSizesAndPositions", () => {
     const layout = calculateSizesAndPositions(480, 800);
     const last = cachedCardPlacement(layout.humanCachedCardsPosition, 19, layout.cachedCardsPadding, "");
     expect(last.left - (last.padding ?? 0) * (last.index ?? 0)).toEqual(near(398.03 - 0.095 * 480));
+  });
+});
+
+describe("widening a label whose text does not fit", () => {
+  const band = { left: 100, right: 300 };
+  test.each([
+    // box, text width, max growth → new box
+    [{ left: 150, width: 100 }, 80, 500, { left: 150, width: 100 }],
+    [{ left: 150, width: 100 }, 140, 500, { left: 130, width: 140 }],
+    [{ left: 150, width: 100 }, 140, 20, { left: 140, width: 120 }],
+    // Centred at 200: the band allows 200 in all.
+    [{ left: 150, width: 100 }, 400, 500, { left: 100, width: 200 }],
+    // Centred at 130, near the band's left edge: only 60 wide fits, so it does not shrink either.
+    [{ left: 80, width: 100 }, 300, 500, { left: 80, width: 100 }],
+  ])("%o with text %i, growth up to %i → %o", (box, text, max, expected) => {
+    expect(widenLabel(box, text, band, max)).toEqual(expected);
+  });
+
+  test("the band lies between the turned trump card and the computer's pile", () => {
+    const layout = calculateSizesAndPositions(360, 640);
+    const aduRight = layout.aduPosition.left + layout.cardWidth / 2 + layout.cardHeight / 2;
+    expect(layout.labelBand.left).toBeGreaterThan(aduRight);
+    expect(layout.labelBand.right).toBeLessThan(layout.AICachedCardsPosition.left);
+    expect(layout.labelBand.left).toBeLessThan(layout.labels.bettingLabel.left);
   });
 });

@@ -75,6 +75,8 @@ export interface SizesAndPositions {
   labels: Record<LabelName, LabelBox>;
   /** Where the your-turn label stands once going out is offered. */
   yourTurnLabelRaisedTop: number;
+  /** The free band between the trump card and the computer's pile, where a label may grow. */
+  labelBand: { left: number; right: number };
   texts: TextSizes;
 }
 
@@ -170,6 +172,12 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
       goOutLabel: button(lowerTop, 2 * cw, 4 * ph),
     },
     yourTurnLabelRaisedTop: upperTop,
+    labelBand: {
+      // The trump card lies turned across, so its right edge is its centre plus half its length.
+      left: 2 * pw + cw / 3 + cw / 2 + ch / 2 + pw,
+      // Room for the computer's pile to fan out by ten cards.
+      right: pileLeft - 10 * (pw / 2) - pw,
+    },
     texts: {
       hudFontSize: barHeight - 2,
       hudLineHeight: barHeight,
@@ -198,4 +206,22 @@ export function cachedCardPlacement(pile: Box, index: number, padding: number, c
     padding,
     className,
   };
+}
+
+/**
+ * A label whose text is wider than its box grows evenly on both sides, so its centre stays where
+ * the table puts it, but never past the free band nor by more than `maxGrowth`; the text is then
+ * fitted to the new width.
+ */
+export function widenLabel(
+  box: { left: number; width: number },
+  textWidth: number,
+  band: { left: number; right: number },
+  maxGrowth: number,
+): { left: number; width: number } {
+  if (textWidth <= box.width) return { left: box.left, width: box.width };
+  const centre = box.left + box.width / 2;
+  const room = 2 * Math.max(0, Math.min(centre - band.left, band.right - centre)) - box.width;
+  const growth = Math.max(0, Math.min(textWidth - box.width, maxGrowth, room));
+  return { left: box.left - growth / 2, width: box.width + growth };
 }

@@ -1,0 +1,126 @@
+import type { PlayerTag } from "../engine/index.ts";
+import { safePicturePath } from "./dom-picture.ts";
+import { element, fitText, placeBox, whenFinished } from "./dom-util.ts";
+import { type SizesAndPositions, STACKING } from "./layout.ts";
+import type { HudPiece, TableSetup } from "./view.ts";
+
+/** The top bar: the user's points on the left, the trump suit in the middle, the computer's points on the right. */
+export class TopBar {
+  readonly node = element("div", "hud");
+  private readonly left = element("div", "hudPart hudLeft");
+  private readonly center = element("div", "hudPart hudCenter");
+  private readonly right = element("div", "hudPart hudRight");
+  private readonly humanName = element("span", "hudName");
+  private readonly AIName = element("span", "hudName");
+  private readonly humanPoints = element("span", "hudPoints", "0");
+  private readonly AIPoints = element("span", "hudPoints", "0");
+  private face = "hungarian";
+
+  constructor(private readonly layout: SizesAndPositions) {
+    const { HUDSize, texts } = layout;
+    placeBox(this.node, { left: 0, top: 0, width: HUDSize.width, height: HUDSize.height });
+    this.node.style.zIndex = String(STACKING.HUD);
+    this.node.style.lineHeight = `${texts.hudLineHeight}px`;
+    const third = HUDSize.width / 3;
+    placeBox(this.left, { left: texts.hudMargin, width: third - texts.hudMargin });
+    placeBox(this.center, { left: third, width: third });
+    placeBox(this.right, { left: 2 * third, width: third - texts.hudMargin });
+    this.left.id = "HUD_left";
+    this.center.id = "HUD_center";
+    this.right.id = "HUD_right";
+    this.node.append(this.left, this.center, this.right);
+  }
+
+  setUp(setup: TableSetup): void {
+    this.face = setup.cardFace;
+    this.humanName.textContent = setup.humanName;
+    this.AIName.textContent = setup.AIName;
+    this.left.replaceChildren(this.humanName, ": ", this.humanPoints);
+    this.right.replaceChildren(this.AIName, ": ", this.AIPoints);
+    this.center.replaceChildren(`${setup.aduLabel}: `, this.icon(setup.aduSuit, "aduIcon"));
+    // Without scores the top bar shows only the trump suit: no names, points or side to play.
+    this.left.hidden = !setup.showScores;
+    this.right.hidden = !setup.showScores;
+    this.fit();
+  }
+
+  updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void {
+    this.humanPoints.replaceChildren(...this.pieces(human));
+    this.AIPoints.replaceChildren(...this.pieces(AI));
+    this.fit();
+  }
+
+  showWhoPlays(tag: PlayerTag): void {
+    this.humanName.classList.toggle("currentlyPlayingLabel", tag === "human");
+    this.AIName.classList.toggle("currentlyPlayingLabel", tag === "AI");
+  }
+
+  private pieces(pieces: readonly HudPiece[]): (Node | string)[] {
+    return pieces.map((piece) => ("text" in piece ? piece.text : this.icon(piece.suit, "marriageIcon")));
+  }
+
+  private icon(suit: number, className: string): HTMLImageElement {
+    const icon = element("img", className);
+    icon.alt = "";
+    icon.draggable = false;
+    icon.src = safePicturePath(`cards/${this.face}/suit_${suit}.png`);
+    // In step with the text, which shrinks to fit a narrow phone, but never above 90 % of the bar.
+    const size = `min(1.15em, ${this.layout.texts.hudIconSize}px)`;
+    icon.style.width = size;
+    icon.style.height = size;
+    return icon;
+  }
+
+  /** A little air inside each third, so the three texts never run into each other. */
+  private fit(): void {
+    for (const part of [this.left, this.center, this.right]) {
+      if (!part.hidden) fitText(part, this.layout.texts.hudFontSize, part.clientWidth - 10);
+    }
+  }
+}
+
+/** The bottom bar: short messages that fade in and out side by side. */
+export class BottomBar {
+  readonly node = element("div", "hdd");
+  private readonly area = element("div", "hddLeft");
+
+  constructor(private readonly layout: SizesAndPositions) {
+    const { HDDSize, appHeight, texts } = layout;
+    placeBox(this.node, {
+      left: 0,
+      top: appHeight - HDDSize.height,
+      width: HDDSize.width,
+      height: HDDSize.height,
+    });
+    this.node.style.zIndex = String(STACKING.HDD);
+    this.area.id = "HDD_left";
+    placeBox(this.area, { left: layout.onePercentWidth * 2, top: 0, width: texts.messageAreaWidth });
+    this.area.style.lineHeight = `${texts.messageLineHeight}px`;
+    this.node.append(this.area);
+  }
+
+  communicate(text: string, followUp?: () => void): void {
+    const message = element("span", "communicateText", text);
+    message.style.marginRight = `${this.layout.texts.messageGap}px`;
+    this.area.append(message);
+    this.fit();
+    const fadeIn = message.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: "ease-out" });
+    whenFinished(fadeIn, () => {
+      const fadeOut = message.animate([{ opacity: 1 }, { opacity: 0 }], {
+        duration: 2000,
+        easing: "ease-in",
+        fill: "forwards",
+      });
+      whenFinished(fadeOut, () => {
+        message.remove();
+        this.fit();
+        followUp?.();
+      });
+    });
+  }
+
+  /** All messages showing share the bar; when together they are too long, all get smaller. */
+  private fit(): void {
+    fitText(this.area, this.layout.texts.messageFontSize, this.layout.texts.messageAreaWidth);
+  }
+}

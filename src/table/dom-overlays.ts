@@ -1,0 +1,108 @@
+import type { HistoryCell, HistoryEntry } from "../engine/index.ts";
+import { safePicturePath } from "./dom-picture.ts";
+import { element } from "./dom-util.ts";
+import type { SizesAndPositions } from "./layout.ts";
+import type { OverlayButton, OverlayContent } from "./view.ts";
+
+/** The input events that start and end a button's pressed look. */
+export interface PressEvents {
+  playCardMove: string;
+  clickEndMove: string;
+}
+
+const INVERSE = { green: "greenInverse", yellow: "yellowInverse", red: "redInverse" } as const;
+
+/** Builds what lies on the dimmed table: the won cards, the end of the deal, or its history. */
+export function buildOverlay(content: OverlayContent, layout: SizesAndPositions, press: PressEvents): Node[] {
+  const buttons = () => buttonColumn(content.buttons, press);
+  switch (content.kind) {
+    case "wonCards":
+      return [element("h2", "overlayTitle", content.title), wonCardsTable(content.cards, layout), buttons()];
+    case "endOfDeal": {
+      const nodes: Node[] = [
+        element("h1", `overlayTitle endTitle ${content.won ? "won" : "lost"}`, content.title),
+        element("p", "endWorth", content.worth),
+        element("h2", "endScoresHeading", content.scoresHeading),
+        element("p", "endScores", content.scores),
+      ];
+      if (content.credit) nodes.push(element("p", "endCredit", content.credit));
+      nodes.push(buttons());
+      return nodes;
+    }
+    case "history": {
+      const wrapper = element("div", "courtainOverlayWrapper");
+      wrapper.append(
+        element("h1", "overlayTitle", content.title),
+        historyTable(content.entries, layout.texts.historyCardHeight),
+        buttons(),
+        element("div", "overlayEndSpace"),
+      );
+      return [wrapper];
+    }
+    default:
+      return [];
+  }
+}
+
+/** The user's won cards face up, in the order won, eight to a row. */
+function wonCardsTable(cards: readonly string[], layout: SizesAndPositions): HTMLElement {
+  const table = element("div", "wonCards");
+  const height = layout.texts.wonCardHeight;
+  table.style.gridTemplateColumns = `repeat(8, ${(height * 100) / 160}px)`;
+  for (const src of cards) table.append(picture(src, height));
+  return table;
+}
+
+function historyTable(entries: readonly HistoryEntry[], cardHeight: number): HTMLTableElement {
+  const table = element("table", "historyTable");
+  const body = element("tbody");
+  for (const entry of entries) {
+    for (const row of entry) {
+      const tr = element("tr");
+      for (const cell of row) tr.append(historyCell(cell, cardHeight));
+      body.append(tr);
+    }
+  }
+  table.append(body);
+  return table;
+}
+
+function historyCell(cell: HistoryCell, cardHeight: number): HTMLTableCellElement {
+  const td = element("td", cell.gameEvent ? "gameEvent" : "");
+  td.colSpan = cell.span;
+  if (cell.content === "large") td.append(element("h3", "historyLarge", cell.text ?? ""));
+  else if (cell.content === "small") td.append(element("span", "historySmall", cell.text ?? ""));
+  else if (cell.content === "picture" && cell.src) td.append(picture(cell.src, cardHeight));
+  return td;
+}
+
+function picture(src: string, height: number): HTMLImageElement {
+  const img = element("img", "overlayCard");
+  img.alt = "";
+  img.draggable = false;
+  img.src = safePicturePath(src);
+  img.style.height = `${height}px`;
+  img.style.width = `${(height * 100) / 160}px`;
+  return img;
+}
+
+function buttonColumn(buttons: readonly OverlayButton[], press: PressEvents): HTMLElement {
+  const column = element("div", "overlayButtons");
+  for (const button of buttons) column.append(overlayButton(button, press));
+  return column;
+}
+
+/**
+ * A button that acts on an ordinary tap, with a pressed look from `playCardMove` to `clickEndMove`.
+ * The look's listeners are passive: a press that turns into scrolling the history must scroll.
+ */
+function overlayButton(button: OverlayButton, press: PressEvents): HTMLButtonElement {
+  const node = element("button", `overlayButton ${button.color}`, button.text);
+  node.type = "button";
+  const inverse = INVERSE[button.color];
+  node.addEventListener(press.playCardMove, () => node.classList.add(inverse), { passive: true });
+  node.addEventListener(press.clickEndMove, () => node.classList.remove(inverse), { passive: true });
+  node.addEventListener("touchcancel", () => node.classList.remove(inverse), { passive: true });
+  node.addEventListener("click", () => button.action());
+  return node;
+}

@@ -1,0 +1,53 @@
+/** Small DOM helpers of the table. Text always goes in as text, never as markup. */
+
+export function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className = "",
+  text?: string,
+): HTMLElementTagNameMap[K] {
+  const node = document.createElement(tag);
+  if (className) node.className = className;
+  if (text !== undefined) node.textContent = text;
+  return node;
+}
+
+/** Sets a box in pixels. */
+export function placeBox(
+  node: HTMLElement,
+  box: { left?: number; top?: number; width?: number; height?: number },
+): void {
+  const style = node.style;
+  if (box.left !== undefined) style.left = `${box.left}px`;
+  if (box.top !== undefined) style.top = `${box.top}px`;
+  if (box.width !== undefined) style.width = `${box.width}px`;
+  if (box.height !== undefined) style.height = `${box.height}px`;
+}
+
+/**
+ * Shrinks a one-line text until it fits its box, never above `maxFontSize`: the sizes the layout
+ * gives suit wide screens, and a long name or message must not spill out on a narrow phone.
+ */
+export function fitText(node: HTMLElement, maxFontSize: number, width = node.clientWidth): void {
+  node.style.fontSize = `${maxFontSize}px`;
+  const natural = textWidth(node);
+  if (width > 0 && natural > width) {
+    node.style.fontSize = `${Math.max(9, Math.floor(((maxFontSize * width) / natural) * 10) / 10)}px`;
+  }
+}
+
+/** The width the content of an element takes on one line, whatever the element's own width. */
+export function textWidth(node: HTMLElement): number {
+  const range = document.createRange();
+  range.selectNodeContents(node);
+  return range.getBoundingClientRect().width;
+}
+
+/** Web Animations easings by the table's names. */
+export const EASINGS = { "ease-out": "ease-out", "ease-in": "ease-in", linear: "linear" } as const;
+
+/** Runs `done` when an animation has played to its end; a cancelled one ends silently. */
+export function whenFinished(animation: Animation, done: () => void): void {
+  animation.finished.then(done, () => {
+    // Cancelled: the element was taken away or a newer animation replaced this one.
+  });
+}

@@ -1,0 +1,211 @@
+import type { PlayerTag } from "../engine/index.ts";
+import type { Picture } from "../platform/pictures.ts";
+import { BottomBar, TopBar } from "./dom-bars.ts";
+import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
+import { DomPicture } from "./dom-picture.ts";
+import { EASINGS, element, fitText, placeBox, textWidth, whenFinished } from "./dom-util.ts";
+import {
+  LABEL_NAMES,
+  type LabelName,
+  type Point,
+  type SizesAndPositions,
+  STACKING,
+  widenLabel,
+} from "./layout.ts";
+import type { Easing, HudPiece, OverlayContent, TableSetup, TableView, TalonState } from "./view.ts";
+
+const DIMMED = 0.8;
+/** The labels' padding on both sides together, as in the style sheet. */
+const LABEL_PADDING = 8;
+
+/**
+ * The table drawn with absolutely positioned elements. Cards move by the `translate` property and
+ * fade by opacity, both run by the compositor; at the end of a move the card's box is set to the
+ * target and the animation dropped in the same task, so no frame shows it in between.
+ */
+export class DomTableView implements TableView {
+  private readonly top: TopBar;
+  private readonly bottom: BottomBar;
+  private readonly talonCount = element("div", "talonSize");
+  private readonly courtain = element("div", "courtain");
+  private readonly overlay = element("div", "courtainOverlay");
+  private readonly labels = new Map<LabelName, HTMLElement>();
+  private curtainAnimation: Animation | undefined;
+
+  constructor(
+    private readonly table: HTMLElement,
+    private readonly layout: SizesAndPositions,
+    private readonly press: PressEvents,
+  ) {
+    this.top = new TopBar(layout);
+    this.bottom = new BottomBar(layout);
+  }
+
+  setUpTable(setup: TableSetup): void {
+    const { layout } = this;
+    this.table.style.setProperty("--card-width", `${layout.cardWidth}px`);
+    this.talonCount.id = "talonSize";
+    placeBox(this.talonCount, layout.talonPosition);
+    Object.assign(this.talonCount.style, {
+      zIndex: String(STACKING.talonCount),
+      fontSize: `${layout.texts.talonCountFontSize}px`,
+      lineHeight: `${layout.cardHeight}px`,
+    });
+    this.talonCount.hidden = true;
+    for (const [node, order] of [
+      [this.courtain, STACKING.courtain],
+      [this.overlay, STACKING.overlay],
+    ] as const) {
+      placeBox(node, {
+        left: 0,
+        top: layout.courtain.top,
+        width: layout.appWidth,
+        height: layout.courtain.height,
+      });
+      node.style.zIndex = String(order);
+      node.hidden = true;
+    }
+    this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
+    this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay);
+    this.top.setUp(setup);
+    for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
+  }
+
+  private makeLabel(name: LabelName, text: string): HTMLElement {
+    const box = this.layout.labels[name];
+    const isButton = name !== "yourTurnLabel" && name !== "quorvelAnnouncedLabel";
+    const node = element(isButton ? "button" : "div", `label ${name}`, text);
+    if (node instanceof HTMLButtonElement) node.type = "button";
+    node.id = name;
+    node.dataset.label = name;
+    placeBox(node, box);
+    node.style.lineHeight = `${box.height}px`;
+    node.style.zIndex = String(STACKING.labels);
+    this.labels.set(name, node);
+    // Measured once it is on the page; hidden labels keep their box but take no touches.
+    queueMicrotask(() => this.fitLabel(node, name));
+    node.classList.add("labelHidden");
+    return node;
+  }
+
+  /** A label too narrow for its text grows within the free band, then its text is fitted. */
+  private fitLabel(node: HTMLElement, name: LabelName): void {
+    const box = this.layout.labels[name];
+    node.style.fontSize = `${box.fontSize}px`;
+    // The two buttons standing side by side keep a small gap between them.
+    const maxGrowth = name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
+    const wide = widenLabel(box, textWidth(node) + LABEL_PADDING, this.layout.labelBand, maxGrowth);
+    placeBox(node, wide);
+    fitText(node, box.fontSize, wide.width - LABEL_PADDING);
+  }
+
+  show(picture: Picture, order: number): void {
+    const node = this.nodeOf(picture);
+    for (const animation of node.getAnimations()) animation.cancel();
+    node.style.zIndex = String(order);
+  }
+
+  setOrder(picture: Picture, order: number): void {
+    this.nodeOf(picture).style.zIndex = String(order);
+  }
+
+  move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
+    if (!(picture instanceof DomPicture)) return;
+    const dx = to.left - picture.left;
+    const dy = to.top - picture.top;
+    const animation = picture.element.animate([{ translate: "0 0" }, { translate: `${dx}px ${dy}px` }], {
+      duration: ms,
+      easing: EASINGS[easing],
+      fill: "forwards",
+    });
+    whenFinished(animation, () => {
+      picture.place(to.left, to.top, picture.width, picture.height);
+      picture.setAttribute("left", String(to.left));
+      picture.setAttribute("top", String(to.top));
+      animation.cancel();
+      done?.();
+    });
+  }
+
+  fadeOut(picture: Picture, ms: number, easing: Easing, done?: () => void): void {
+    const animation = this.nodeOf(picture).animate([{ opacity: 1 }, { opacity: 0 }], {
+      duration: ms,
+      easing: EASINGS[easing],
+      fill: "forwards",
+    });
+    whenFinished(animation, () => done?.());
+  }
+
+  remove(picture: Picture): void {
+    picture.remove();
+  }
+
+  setLabel(name: LabelName, shown: boolean): void {
+    this.labels.get(name)?.classList.toggle("labelHidden", !shown);
+  }
+
+  raiseYourTurnLabel(): void {
+    const label = this.labels.get("yourTurnLabel");
+    if (label) label.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
+  }
+
+  setTalonCount(count: number | undefined): void {
+    this.talonCount.hidden = count === undefined;
+    if (count !== undefined) this.talonCount.textContent = String(count);
+  }
+
+  markTalonCount(state: TalonState): void {
+    this.talonCount.classList.remove("closableTalon", "unclosableTalon");
+    if (state) this.talonCount.classList.add(state);
+  }
+
+  updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void {
+    this.top.updateScores(human, AI);
+  }
+
+  showWhoPlays(tag: PlayerTag): void {
+    this.top.showWhoPlays(tag);
+  }
+
+  communicate(text: string, followUp?: () => void): void {
+    this.bottom.communicate(text, followUp);
+  }
+
+  dimTable(done: () => void): void {
+    this.fadeCurtain(0, DIMMED, "ease-in", done);
+  }
+
+  undimTable(): void {
+    this.fadeCurtain(DIMMED, 0, "ease-out", () => {
+      this.courtain.hidden = true;
+    });
+  }
+
+  private fadeCurtain(from: number, to: number, easing: Easing, done: () => void): void {
+    this.curtainAnimation?.cancel();
+    this.courtain.hidden = false;
+    this.courtain.style.opacity = String(to);
+    const animation = this.courtain.animate([{ opacity: from }, { opacity: to }], {
+      duration: 600,
+      easing: EASINGS[easing],
+    });
+    this.curtainAnimation = animation;
+    whenFinished(animation, done);
+  }
+
+  showOverlay(content: OverlayContent): void {
+    this.overlay.replaceChildren(...buildOverlay(content, this.layout, this.press));
+    this.overlay.className = `courtainOverlay ${content.kind}`;
+    this.overlay.hidden = false;
+    this.overlay.scrollTop = 0;
+  }
+
+  hideOverlay(): void {
+    this.overlay.hidden = true;
+    this.overlay.replaceChildren();
+  }
+
+  private nodeOf(picture: Picture): HTMLElement {
+    return picture instanceof DomPicture ? picture.element : element("span");
+  }
+}
