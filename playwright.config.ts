@@ -36,7 +36,8 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: `npx vite preview --port ${port} --strictPort`,
+    // Several runs may share the tree, each on its own port: Vite's one-preview-per-project lock would stop them.
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/index.html`,
     reuseExistingServer: false,
     timeout: 60_000,
