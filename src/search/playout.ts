@@ -1,0 +1,92 @@
+// The random playout: both sides play uniformly random allowed cards to the end of the deal.
+// It runs once per simulation, so it works in one reused buffer and allocates nothing.
+import { shuffle } from "../platform/random.ts";
+import { drawIfDue, firstAllowed, marriageKingAt, recount, someoneReached66 } from "./rules.ts";
+import {
+  copyState,
+  HAND,
+  handCard,
+  handSize,
+  LIST_CAP,
+  newState,
+  OPPONENT,
+  PLAYER,
+  PLAYS,
+  playedCount,
+  pushMarriage,
+  pushPlayed,
+  SCORE,
+  type Side,
+  STATE_SIZE,
+  type State,
+  suitOfCard,
+  takeFromHand,
+} from "./state.ts";
+
+// One buffer per length, so the platform's shuffle runs on a plain list without a new array.
+const buffers: number[][] = Array.from({ length: LIST_CAP + 1 }, (_, n) =>
+  Array.from({ length: n }, () => 0),
+);
+
+/** Shuffles `length` ids stored from `at` with the platform's uniform shuffle. */
+export function shuffleSlots(s: State, at: number, length: number): void {
+  const buffer = buffers[length] as number[];
+  for (let i = 0; i < length; i++) buffer[i] = s[at + i] as number;
+  shuffle(buffer);
+  for (let i = 0; i < length; i++) s[at + i] = buffer[i] as number;
+}
+
+export function shuffleHand(s: State, side: Side): void {
+  shuffleSlots(s, HAND[side] + 1, handSize(s, side));
+}
+
+/** Moves the card at a position of the side's hand to the played cards, without a recount. */
+export function moveCard(s: State, side: Side, position: number): void {
+  pushPlayed(s, takeFromHand(s, side, position));
+}
+
+/** 1 when the computer has 66 or more and the human less, else 0. */
+export const computerWon = (s: State): 0 | 1 =>
+  (s[SCORE[PLAYER]] as number) >= 66 && (s[SCORE[OPPONENT]] as number) < 66 ? 1 : 0;
+
+const work = newState();
+
+/**
+ * One random line of play from the position; 1 when the computer wins it. The hands are reshuffled
+ * before every trick, so the first-allowed choice is a uniform pick among the allowed cards.
+ */
+export function randomPlayout(position: State): 0 | 1 {
+  const s = work;
+  if (position.length !== STATE_SIZE) return 0;
+  copyState(s, position);
+  while (playedCount(s) < 20) {
+    if (someoneReached66(s)) break;
+    if (handSize(s, PLAYER) === 0 && handSize(s, OPPONENT) === 0) break;
+    drawIfDue(s);
+    shuffleHand(s, OPPONENT);
+    shuffleHand(s, PLAYER);
+    if (!playRound(s, s[PLAYS] as Side)) break;
+    recount(s);
+  }
+  return computerWon(s);
+}
+
+/** The mover's card and, when it led, the other side's reply; false when the line stops here. */
+export function playRound(s: State, mover: Side): boolean {
+  if (handSize(s, mover) === 0) return false;
+  const king = (playedCount(s) & 1) === 0 ? marriageKingAt(s, mover) : -1;
+  if (king !== -1) {
+    pushMarriage(s, mover, suitOfCard(handCard(s, mover, king)));
+    moveCard(s, mover, king);
+    recount(s);
+    if ((s[SCORE[mover]] as number) >= 66) return false;
+  } else {
+    moveCard(s, mover, firstAllowed(s, mover));
+  }
+  if ((playedCount(s) & 1) === 1) {
+    const other = (mover ^ 1) as Side;
+    if (handSize(s, other) === 0) return false;
+    moveCard(s, other, firstAllowed(s, other));
+  }
+  return true;
+}

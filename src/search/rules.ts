@@ -1,0 +1,224 @@
+// The move rules of the search on compact states: trick winner, recount, reply rule, marriages,
+// the talon draw and the continuations of a position.
+import {
+  ADU,
+  aduSuit,
+  CLOSED,
+  DECK_END,
+  DECK_HEAD,
+  drawFromDeck,
+  HAND,
+  handCard,
+  handSize,
+  lastPlayed,
+  MARRIAGES,
+  OPPONENT,
+  PLAYED,
+  PLAYER,
+  PLAYS,
+  playedCount,
+  pushHand,
+  pushMarriage,
+  pushPlayed,
+  SCORE,
+  type Side,
+  STARTS,
+  type State,
+  suitOfCard,
+  TRICK_POINTS,
+  takeFromHand,
+  valueOfCard,
+  WALK_LEADER,
+  WALKED,
+} from "./state.ts";
+
+/** 0 when the lead wins the trick, 1 when the reply wins it. */
+export function evalRound(trickCard: number, defenseCard: number, adu: number): 0 | 1 {
+  const leadSuit = suitOfCard(trickCard);
+  const replySuit = suitOfCard(defenseCard);
+  if (leadSuit === replySuit) return valueOfCard(defenseCard) > valueOfCard(trickCard) ? 1 : 0;
+  return replySuit === suitOfCard(adu) ? 1 : 0;
+}
+
+/**
+ * Recounts both card points and the side to play from the played cards and the marriages; the
+ * stored points are never trusted. Marriages count only for a side that has won a trick.
+ */
+export function recount(s: State): void {
+  const adu = s[ADU] as number;
+  const n = playedCount(s);
+  let walked = s[WALKED] as number;
+  let side = walked === 0 ? (s[STARTS] as number) : (s[WALK_LEADER] as number);
+  let player = walked === 0 ? 0 : (s[TRICK_POINTS[PLAYER]] as number);
+  let opponent = walked === 0 ? 0 : (s[TRICK_POINTS[OPPONENT]] as number);
+  for (; walked + 2 <= n; walked += 2) {
+    const lead = s[PLAYED + 1 + walked] as number;
+    const reply = s[PLAYED + 2 + walked] as number;
+    if (evalRound(lead, reply, adu) === 1) side ^= 1;
+    if (side === PLAYER) player += valueOfCard(lead) + valueOfCard(reply);
+    else opponent += valueOfCard(lead) + valueOfCard(reply);
+  }
+  s[WALKED] = walked;
+  s[WALK_LEADER] = side;
+  s[TRICK_POINTS[PLAYER]] = player;
+  s[TRICK_POINTS[OPPONENT]] = opponent;
+  const trump = suitOfCard(adu);
+  if (player !== 0) player += marriagePoints(s, PLAYER, trump);
+  if (opponent !== 0) opponent += marriagePoints(s, OPPONENT, trump);
+  if ((n & 1) === 1) side ^= 1;
+  s[SCORE[PLAYER]] = player;
+  s[SCORE[OPPONENT]] = opponent;
+  s[PLAYS] = side;
+}
+
+function marriagePoints(s: State, side: Side, trump: number): number {
+  const at = MARRIAGES[side];
+  const n = s[at] as number;
+  let points = 0;
+  for (let i = 1; i <= n; i++) points += s[at + i] === trump ? 40 : 20;
+  return points;
+}
+
+/** The strict rule holds for a reply once five tricks are complete or the talon is closed. */
+const strictReplyDue = (s: State): boolean => {
+  const n = playedCount(s);
+  return (n & 1) === 1 && (n >= 10 || s[CLOSED] !== 0);
+};
+
+function holdsHigher(s: State, side: Side, suit: number, value: number): boolean {
+  const n = handSize(s, side);
+  for (let i = 0; i < n; i++) {
+    const id = handCard(s, side, i);
+    if (suitOfCard(id) === suit && valueOfCard(id) > value) return true;
+  }
+  return false;
+}
+
+/** The reply rule for one card of the side's hand: follow the led suit, and beat it if any card can. */
+export function isAllowed(s: State, side: Side, id: number): boolean {
+  if (!strictReplyDue(s)) return true;
+  const led = lastPlayed(s);
+  if (suitOfCard(id) !== suitOfCard(led)) return false;
+  return valueOfCard(id) > valueOfCard(led) || !holdsHigher(s, side, suitOfCard(led), valueOfCard(led));
+}
+
+/**
+ * The first-allowed choice: the first card the reply rule allows, else the first trump, else the
+ * first card. Positions count in the hand's current order.
+ */
+export function firstAllowed(s: State, side: Side): number {
+  if (!strictReplyDue(s)) return 0;
+  const led = lastPlayed(s);
+  const ledSuit = suitOfCard(led);
+  const ledValue = valueOfCard(led);
+  const mustBeat = holdsHigher(s, side, ledSuit, ledValue);
+  const n = handSize(s, side);
+  for (let i = 0; i < n; i++) {
+    const id = handCard(s, side, i);
+    if (suitOfCard(id) === ledSuit && (!mustBeat || valueOfCard(id) > ledValue)) return i;
+  }
+  const trump = aduSuit(s);
+  for (let i = 0; i < n; i++) if (suitOfCard(handCard(s, side, i)) === trump) return i;
+  return 0;
+}
+
+/**
+ * The position of a marriage King in the side's hand, or -1. The hand is scanned from the front and
+ * the last marriage met wins, so with two marriages it is the one with a card standing latest.
+ */
+export function marriageKingAt(s: State, side: Side): number {
+  const at = HAND[side] + 1;
+  const n = s[at - 1] as number;
+  // Most hands hold no pair: one pass over the Queens and Kings by suit settles that.
+  let queens = 0;
+  let kings = 0;
+  for (let i = 0; i < n; i++) {
+    const id = s[at + i] as number;
+    const value = valueOfCard(id);
+    if (value === 3) queens |= 1 << suitOfCard(id);
+    else if (value === 4) kings |= 1 << suitOfCard(id);
+  }
+  if ((queens & kings) === 0) return -1;
+  let result = -1;
+  for (let i = 0; i < n; i++) {
+    const id = s[at + i] as number;
+    const value = valueOfCard(id);
+    if (value !== 3 && value !== 4) continue;
+    const partner = value === 3 ? id + 1 : id - 1;
+    for (let j = 0; j < n; j++) {
+      if (s[at + j] === partner) {
+        result = value === 3 ? j : i;
+        break;
+      }
+    }
+  }
+  return result;
+}
+
+/** Before a lead after a trick, while the talon is open: the trick's winner draws first. */
+export function drawIfDue(s: State): void {
+  const n = playedCount(s);
+  if ((n & 1) === 1 || n < 2 || n > 10) return;
+  if ((s[DECK_HEAD] as number) >= (s[DECK_END] as number) || s[CLOSED] !== 0) return;
+  if (handSize(s, PLAYER) >= 5 || handSize(s, OPPONENT) >= 5) return;
+  const first = s[PLAYS] as Side;
+  pushHand(s, first, drawFromDeck(s));
+  const next = drawFromDeck(s);
+  if (next !== -1) pushHand(s, (first ^ 1) as Side, next);
+}
+
+/** Plays the card at a position of the side's hand, melding first when asked, and recounts. */
+export function playCard(s: State, side: Side, position: number, meld: boolean): void {
+  const id = handCard(s, side, position);
+  if (meld) pushMarriage(s, side, suitOfCard(id));
+  pushPlayed(s, takeFromHand(s, side, position));
+  recount(s);
+}
+
+export const someoneReached66 = (s: State): boolean =>
+  (s[SCORE[PLAYER]] as number) >= 66 || (s[SCORE[OPPONENT]] as number) >= 66;
+
+/** The hand positions the candidate rule offers the side to move, in hand order. */
+export function candidatePositions(s: State, side: Side): { positions: number[]; meld: boolean } {
+  const n = handSize(s, side);
+  if ((playedCount(s) & 1) === 0) {
+    const king = marriageKingAt(s, side);
+    if (king !== -1) return { positions: [king], meld: true };
+  }
+  const positions: number[] = [];
+  for (let i = 0; i < n; i++) if (isAllowed(s, side, handCard(s, side, i))) positions.push(i);
+  if (positions.length === 0) {
+    const trump = aduSuit(s);
+    for (let i = 0; i < n; i++) if (suitOfCard(handCard(s, side, i)) === trump) positions.push(i);
+  }
+  if (positions.length === 0) for (let i = 0; i < n; i++) positions.push(i);
+  return { positions, meld: false };
+}
+
+/** The continuations of a position before they are played: the position after the draw, the mover
+ * and the hand positions of the candidates, in candidate order. */
+export interface Expansion {
+  base: State;
+  mover: Side;
+  positions: number[];
+  meld: boolean;
+}
+
+/** The candidates of a position, or -1 when it is final. Leaves `s` unchanged. */
+export function expand(s: State): Expansion | -1 {
+  const base = s.slice();
+  recount(base);
+  if (someoneReached66(base) || handSize(base, PLAYER) === 0) return -1;
+  drawIfDue(base);
+  const mover = base[PLAYS] as Side;
+  const { positions, meld } = candidatePositions(base, mover);
+  // Only a hand-made position can leave the mover without a card; treat it as final.
+  return positions.length === 0 ? -1 : { base, mover, positions, meld };
+}
+
+/** The position after one candidate of an expansion, as a new state. */
+export function continuation(expansion: Expansion, position: number): State {
+  const child = expansion.base.slice();
+  playCard(child, expansion.mover, position, expansion.meld);
+  return child;
+}

@@ -1,0 +1,212 @@
+// UCT: a tree of continuations grown by a fixed number of simulations, each ending in a random
+// playout; and the closing test, which plays a fixed plan against many random hands.
+import type { PlayerTag } from "../engine/index.ts";
+import { random } from "../platform/random.ts";
+import { type SearchGame, snapshot } from "./annotation.ts";
+import { closingAdvised, foldedPlayout, handSortMechanism } from "./folded.ts";
+import { randomPlayout } from "./playout.ts";
+import { continuation, type Expansion, expand } from "./rules.ts";
+import { ADU, deckIds, handCard, handIds, newState, OPPONENT, PLAYER, SCORE, type State } from "./state.ts";
+
+/** The exploration constant, √2. */
+export const UCTK = Math.SQRT2;
+/** A node reached by the human's move. */
+export const MIN = -1;
+/** A node reached by the computer's move (and the root when the computer is to play). */
+export const MAX = 1;
+
+/** Debug switch for the tree dump; off in the app, so the dump is never made. */
+export const showConsole: boolean = false;
+
+/** One node of the search tree. */
+export class StateNode {
+  /** Sum of the rewards of the simulations through this node (divided by the depth below the root). */
+  Score = 0;
+  Visits = 0;
+  Children: StateNode[] = [];
+  /** Depth: 0 for the root. */
+  Level = 0;
+  /** At the root the card chosen so far; elsewhere the card of the first child. */
+  BestAction: number | undefined = undefined;
+  isTerminalNode = false;
+  isMinMax: typeof MIN | typeof MAX;
+  /** Shown in the dump only. */
+  WinningState = "";
+  /** The card played to reach this node; -1 at the root. */
+  readonly card: number;
+  private position: State | undefined;
+  // Until its first visit a child keeps only its parent's expansion and its candidate; most
+  // children at the edge of the tree are never visited, so their copies are never made.
+  private source: Expansion | undefined;
+  private readonly candidate: number;
+
+  constructor(isMinMax: typeof MIN | typeof MAX, position?: State, source?: Expansion, candidate = -1) {
+    this.isMinMax = isMinMax;
+    this.position = position;
+    this.source = source;
+    this.candidate = candidate;
+    this.card = source ? handCard(source.base, source.mover, candidate) : -1;
+  }
+
+  /** The node's position, owned by this node alone. */
+  get GameState(): State {
+    if (!this.position) {
+      this.position = this.source ? continuation(this.source, this.candidate) : newState();
+      this.source = undefined;
+    }
+    return this.position;
+  }
+
+  set GameState(position: State) {
+    this.position = position;
+    this.source = undefined;
+  }
+
+  /** Appends one child per continuation; a final position marks the node terminal instead. */
+  createPossibleActions(gameState: State): void {
+    const expansion = expand(gameState);
+    if (expansion === -1) {
+      this.isTerminalNode = true;
+      return;
+    }
+    const isMinMax = expansion.mover === OPPONENT ? MIN : MAX;
+    for (const candidate of expansion.positions) {
+      const node = new StateNode(isMinMax, undefined, expansion, candidate);
+      node.Level = this.Level + 1;
+      this.Children.push(node);
+    }
+  }
+}
+
+/** A fresh root for the side to play: `MIN` for the human, `MAX` otherwise. */
+export function createStateNode(whoPlays: PlayerTag): StateNode {
+  return new StateNode(whoPlays === "human" ? MIN : MAX);
+}
+
+/** The card played to reach a node: the last of its played cards. */
+export const cardOf = (node: StateNode): number => node.card;
+
+/**
+ * The position of the child to explore. Unvisited children score 100000 plus a random 0–999, so
+ * they are all tried, in random order, before any is tried twice; ties keep the earlier child.
+ */
+export function UCTSelect(node: StateNode): number {
+  let best = 0;
+  let choice = 0;
+  const children = node.Children;
+  const logVisits = Math.log(node.Visits);
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i] as StateNode;
+    const value =
+      child.Visits > 0
+        ? child.Score / child.Visits + UCTK * Math.sqrt((2 * logVisits) / child.Visits)
+        : 100000 + Math.floor(random() * 1000);
+    if (value > best) {
+      best = value;
+      choice = i;
+    }
+  }
+  return choice;
+}
+
+/**
+ * One simulation through the node: a playout the first time it is reached, an expansion the
+ * second time, otherwise a step down to the selected child. Returns the playout's result (0 or 1).
+ */
+export function PlaySimulation(node: StateNode, isRootNode: boolean): number {
+  let result: number;
+  if (node.Visits === 0) {
+    result = randomPlayout(node.GameState);
+  } else {
+    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState);
+    result = node.isTerminalNode
+      ? randomPlayout(node.GameState)
+      : PlaySimulation(node.Children[UCTSelect(node)] as StateNode, false);
+  }
+  node.Visits += 1;
+  // Deeper nodes count for less against the exploration term.
+  node.Score += isRootNode ? result : result / node.Level;
+  const first = node.Children[0];
+  if (first) {
+    node.BestAction = cardOf(first);
+    if (isRootNode) chooseBestAtRoot(node, first);
+  }
+  return result;
+}
+
+/** The root's card: the child with the best average, the earliest on ties; unvisited ones never win. */
+function chooseBestAtRoot(root: StateNode, first: StateNode): void {
+  let bestAverage = first.Score / first.Visits;
+  for (let i = 1; i < root.Children.length; i++) {
+    const child = root.Children[i] as StateNode;
+    const average = child.Score / child.Visits;
+    if (average > bestAverage) {
+      bestAverage = average;
+      root.BestAction = cardOf(child);
+    }
+  }
+}
+
+/** Grows a tree from a position with the given number of simulations. */
+export function growTree(position: State, simulations: number, whoPlays: PlayerTag = "AI"): StateNode {
+  const root = createStateNode(whoPlays);
+  root.GameState = position;
+  for (let i = 0; i < simulations; i++) PlaySimulation(root, true);
+  return root;
+}
+
+let rootNode: StateNode | undefined;
+let consolePanel: ((dump: string) => void) | undefined;
+
+/** Where the tree dump goes when `showConsole` is on; the table may give its console panel. */
+export function setConsolePanel(panel: ((dump: string) => void) | undefined): void {
+  consolePanel = panel;
+}
+
+function showTree(node: StateNode | undefined): void {
+  if (showConsole && consolePanel && node) consolePanel(exportUCTResult(node));
+}
+
+/** The computer's card for the live game, or undefined when the position is final. */
+export function UCTSearch(game: SearchGame, simulationsNeeded: number): number | undefined {
+  const root = growTree(snapshot(game, false), simulationsNeeded, game.getWhoPlaysNow());
+  rootNode = root;
+  showTree(root);
+  return root.BestAction;
+}
+
+/** The closing plan when closing the talon now wins often enough, else -1. */
+export function UCTSearchFolded(game: SearchGame, simulationsNeeded: number): number[] | -1 {
+  const position = snapshot(game, true);
+  const plan = handSortMechanism(handIds(position, PLAYER), position[ADU] as number);
+  let wins = 0;
+  for (let i = 0; i < simulationsNeeded; i++) wins += foldedPlayout(position, plan);
+  showTree(rootNode);
+  return closingAdvised(wins, simulationsNeeded) ? plan : -1;
+}
+
+/** A plain-text dump of the node's children, nested by indentation; empty without children. */
+export function exportUCTResult(node: StateNode, indent = ""): string {
+  const lines: string[] = [];
+  for (const child of node.Children) {
+    const a = child.GameState;
+    const list = (ids: number[]): string => ids.join(",");
+    lines.push(
+      `${indent}Card: cards/hungarian/${cardOf(child)}.png`,
+      `${indent}  Deck: ${list(deckIds(a))}`,
+      `${indent}  AI: ${list(handIds(a, PLAYER))}`,
+      `${indent}  AIScore: ${a[SCORE[PLAYER]]}`,
+      `${indent}  Human: ${list(handIds(a, OPPONENT))}`,
+      `${indent}  HumanScore: ${a[SCORE[OPPONENT]]}`,
+      `${indent}  Score: ${child.Score.toFixed(3)}`,
+      `${indent}  Visits: ${child.Visits}`,
+      `${indent}  BestAction: ${child.BestAction ?? "null"}`,
+      `${indent}  Level: ${child.Level}`,
+      `${indent}  isMinMax: ${child.isMinMax}`,
+      `${indent}  WinningState: ${child.WinningState}`,
+    );
+    const nested = exportUCTResult(child, `${indent}    `);
+    if (nested) lines.push(nested);
+  }
+  return lines.join("\n");
+}

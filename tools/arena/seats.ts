@@ -1,0 +1,183 @@
+// The arena's players: a policy chooses the cards of one seat. Either seat can hold any policy;
+// a search policy on the human seat looks at the deal through a mirrored view, so the search
+// (which always plays "the computer") sees that seat as its own.
+
+import type { AIGame } from "../../src/engine/ai-player.ts";
+import {
+  AIPlayer,
+  type Card,
+  type GamePlay,
+  HumanPlayer,
+  type Player,
+  type PlayerTag,
+  validReplyPositions,
+} from "../../src/engine/index.ts";
+import { randomInt } from "../../src/platform/random.ts";
+
+export type Seat = "human" | "AI";
+
+/** The policies by name: "ai:1" … "ai:5", "random", "greedy". */
+export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy"] as const;
+export type PolicyName = (typeof POLICY_NAMES)[number];
+
+export const isPolicyName = (name: string): name is PolicyName =>
+  (POLICY_NAMES as readonly string[]).includes(name);
+
+/** One seat of one deal: the player object in the engine and how it picks its cards. */
+export interface SeatPlayer {
+  readonly player: Player;
+  /** Takes the lead card out of the hand; may close the talon first. */
+  lead(game: GamePlay): Card | undefined;
+  /** Takes the reply card out of the hand. */
+  reply(game: GamePlay): Card | undefined;
+}
+
+const other = (tag: PlayerTag): PlayerTag => (tag === "human" ? "AI" : tag === "AI" ? "human" : tag);
+
+/** The deal as one seat's search sees it: that seat is "AI", with its own difficulty. */
+export class SeatView implements AIGame {
+  constructor(
+    private readonly game: GamePlay,
+    private readonly seat: Seat,
+    private readonly strength: number,
+  ) {}
+
+  private view(tag: PlayerTag): PlayerTag {
+    return this.seat === "AI" ? tag : other(tag);
+  }
+
+  getHumanPlayer(): Player {
+    return this.seat === "AI" ? this.game.getHumanPlayer() : this.game.getAIPlayer();
+  }
+  getAIPlayer(): Player {
+    return this.seat === "AI" ? this.game.getAIPlayer() : this.game.getHumanPlayer();
+  }
+  getAduCard(): Card | undefined {
+    return this.game.getAduCard();
+  }
+  getDeck(): Card[] {
+    return this.game.getDeck();
+  }
+  getDeckSize(): number {
+    return this.game.getDeckSize();
+  }
+  getStack(): Card[] {
+    return this.game.getStack();
+  }
+  getRemainingRounds(): number {
+    return this.game.getRemainingRounds();
+  }
+  get playedCards(): Card[] {
+    return this.game.playedCards;
+  }
+  get isDeckClosed(): boolean {
+    return this.game.isDeckClosed;
+  }
+  get whoClosedDeck(): PlayerTag {
+    return this.view(this.game.whoClosedDeck);
+  }
+  get whoStart(): PlayerTag {
+    return this.view(this.game.whoStart);
+  }
+  getWhoPlaysNow(): PlayerTag {
+    return this.view(this.game.getWhoPlaysNow());
+  }
+  getSetting(key: string): unknown {
+    return key === "AIStrength" ? this.strength : this.game.getSetting(key);
+  }
+  closeDeck(tag?: PlayerTag): void {
+    this.game.closeDeck(tag === undefined ? undefined : this.view(tag));
+  }
+}
+
+function searchSeat(seat: Seat, level: number): SeatPlayer {
+  const player = new AIPlayer();
+  let view: SeatView | undefined;
+  const viewOf = (game: GamePlay): SeatView => {
+    view ??= new SeatView(game, seat, level * 100);
+    return view;
+  };
+  return {
+    player,
+    lead: (game) => player.playTrick(viewOf(game)),
+    reply: (game) => player.playDefense(viewOf(game)),
+  };
+}
+
+function randomSeat(): SeatPlayer {
+  const player = new HumanPlayer();
+  const pick = (positions: readonly number[]): Card | undefined => {
+    const position = positions[randomInt(positions.length)];
+    const card = position === undefined ? undefined : player.myHand[position];
+    return card && player.removeCardObjectFromHand(card.getMyCardId());
+  };
+  return {
+    player,
+    lead: () => pick(player.myHand.map((_, i) => i)),
+    reply: (game) => pick(validReplyPositions(player.myHand, game)),
+  };
+}
+
+/** Lowest value first; on equal values a plain card before a trump, then hand order. */
+function cheapest(hand: readonly Card[], positions: readonly number[], aduSuit: number): number | undefined {
+  const cost = (i: number): number => {
+    const card = hand[i] as Card;
+    return card.getValue() * 2 + (card.getSuit() === aduSuit ? 1 : 0);
+  };
+  let best: number | undefined;
+  for (const i of positions) if (best === undefined || cost(i) < cost(best)) best = i;
+  return best;
+}
+
+/** Melds when it can; otherwise takes a trick worth 10 or more as cheaply as it can, else plays cheap. */
+function greedySeat(): SeatPlayer {
+  const player = new HumanPlayer();
+  const take = (position: number | undefined): Card | undefined => {
+    const card = position === undefined ? undefined : player.myHand[position];
+    return card && player.removeCardObjectFromHand(card.getMyCardId());
+  };
+  return {
+    player,
+    lead(game) {
+      const hand = player.myHand;
+      const aduSuit = game.getAduCard()?.getSuit() ?? -1;
+      // Leading the Queen of a pair announces the marriage; the trump pair first, it is worth 40.
+      const queens = hand
+        .map((card, i) => ({ card, i }))
+        .filter(
+          ({ card }) => card.getValue() === 3 && player.checkIfIHaveCertainCard(card.getSuit(), 4) !== -1,
+        )
+        .sort((a, b) => Number(b.card.getSuit() === aduSuit) - Number(a.card.getSuit() === aduSuit));
+      const meld = queens[0];
+      if (meld) return take(meld.i);
+      return take(
+        cheapest(
+          hand,
+          hand.map((_, i) => i),
+          aduSuit,
+        ),
+      );
+    },
+    reply(game) {
+      const hand = player.myHand;
+      const lead = game.getStack()[0];
+      const aduSuit = game.getAduCard()?.getSuit() ?? -1;
+      const legal = validReplyPositions(hand, game);
+      if (!lead) return take(cheapest(hand, legal, aduSuit));
+      const beats = (card: Card): boolean =>
+        card.getSuit() === lead.getSuit() ? card.getValue() > lead.getValue() : card.getSuit() === aduSuit;
+      const winning = legal.filter((i) => {
+        const card = hand[i] as Card;
+        return beats(card) && card.getValue() + lead.getValue() >= 10;
+      });
+      return take(cheapest(hand, winning.length > 0 ? winning : legal, aduSuit));
+    },
+  };
+}
+
+/** A fresh seat player for one deal. */
+export function seatPlayer(policy: PolicyName, seat: Seat): SeatPlayer {
+  if (policy === "random") return randomSeat();
+  if (policy === "greedy") return greedySeat();
+  return searchSeat(seat, Number(policy.slice(3)));
+}

@@ -1,0 +1,142 @@
+// npm run bench — seeded timings of the computer's moves in Node: for each level, median and p95
+// of playTrick and playDefense at the first trick and mid-deal, the closing test of 80 runs, and
+// random playouts per second. Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms.
+import {
+  AIPlayer,
+  type Card,
+  canExchangeAdu,
+  exchangeAdu,
+  type GamePlay,
+  HumanPlayer,
+  type Player,
+  validReplyPositions,
+} from "../src/engine/index.ts";
+import { randomInt, seedRandom } from "../src/platform/random.ts";
+import { snapshot } from "../src/search/annotation.ts";
+import { UCTSearchFolded } from "../src/search/index.ts";
+import { randomPlayout } from "../src/search/playout.ts";
+import { DefaultGameSettings } from "../src/settings/index.ts";
+import { afterTrick, leadStep, newDeal, replyStep, type Seats } from "./arena/deal.ts";
+import type { Seat, SeatPlayer } from "./arena/seats.ts";
+
+const SAMPLES = 300;
+const CLOSING_RUNS = 80;
+
+function randomCards(player: Player): SeatPlayer {
+  const pick = (positions: readonly number[]): Card | undefined => {
+    const card = player.myHand[positions[randomInt(positions.length)] ?? 0];
+    return card && player.removeCardObjectFromHand(card.getMyCardId());
+  };
+  return {
+    player,
+    lead: () => pick(player.myHand.map((_, i) => i)),
+    reply: (game) => pick(validReplyPositions(player.myHand, game)),
+  };
+}
+
+interface Position {
+  game: GamePlay;
+  ai: AIPlayer;
+}
+
+/**
+ * A deal played at random for `tricks` tricks, then on until the side `leader` is to lead; for a
+ * reply the human then leads at random. Undefined when the deal ends first.
+ */
+function position(level: number, tricks: number, leader: Seat, reply: boolean): Position | undefined {
+  const ai = new AIPlayer();
+  const seats: Seats = { human: randomCards(new HumanPlayer()), AI: randomCards(ai) };
+  const settings = { ...DefaultGameSettings(false), AIStrength: level * 100 };
+  const game = newDeal(settings, seats, tricks === 0 ? leader : randomInt(2) === 0 ? "human" : "AI");
+  let next: Seat = game.whoStart === "human" ? "human" : "AI";
+  const slots = { human: 0, AI: 0 };
+  for (let played = 0; played < tricks || next !== leader; played++) {
+    if (played >= 9 || leadStep(game, seats, next, slots)) return undefined;
+    const winner = replyStep(game, seats, next, slots);
+    if (afterTrick(game, winner, slots)) return undefined;
+    next = winner;
+  }
+  if (reply) {
+    if (leadStep(game, seats, "human", slots)) return undefined;
+    game.setWhoPlaysNow("AI");
+  } else {
+    game.setWhoPlaysNow("AI");
+    if (canExchangeAdu(game, "AI")) exchangeAdu(game);
+  }
+  return { game, ai };
+}
+
+function positions(level: number, mid: boolean, reply: boolean, count: number): Position[] {
+  const list: Position[] = [];
+  while (list.length < count) {
+    const tricks = mid ? 1 + randomInt(6) : 0;
+    const p = position(level, tricks, reply ? "human" : "AI", reply);
+    if (p) list.push(p);
+  }
+  return list;
+}
+
+function quantile(sorted: readonly number[], q: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
+}
+
+function time(list: readonly Position[], call: (p: Position) => unknown): number[] {
+  const ms = list.map((p) => {
+    const t = performance.now();
+    call(p);
+    return performance.now() - t;
+  });
+  return ms.sort((a, b) => a - b);
+}
+
+const rows: string[][] = [["level", "call", "position", "samples", "median ms", "p95 ms"]];
+const row = (cells: (string | number)[]): void => {
+  rows.push(cells.map(String));
+};
+
+seedRandom(20240601);
+// Warm the compiler up so the first level does not pay for it.
+for (const p of positions(5, true, false, 60)) p.ai.playTrick(p.game);
+
+const started = performance.now();
+for (let level = 1; level <= 5; level++) {
+  for (const mid of [false, true]) {
+    const where = mid ? "mid-deal" : "first trick";
+    const leads = time(positions(level, mid, false, SAMPLES), (p) => p.ai.playTrick(p.game));
+    row([
+      level,
+      "playTrick",
+      where,
+      SAMPLES,
+      quantile(leads, 0.5).toFixed(2),
+      quantile(leads, 0.95).toFixed(2),
+    ]);
+    const replies = time(positions(level, mid, true, SAMPLES), (p) => p.ai.playDefense(p.game));
+    row([
+      level,
+      "playDefense",
+      where,
+      SAMPLES,
+      quantile(replies, 0.5).toFixed(2),
+      quantile(replies, 0.95).toFixed(2),
+    ]);
+  }
+}
+
+const closing = time(positions(5, false, false, SAMPLES), (p) => UCTSearchFolded(p.game, CLOSING_RUNS));
+row(["-", `closing test, ${CLOSING_RUNS} runs`, "first trick", SAMPLES, quantile(closing, 0.5).toFixed(3)]);
+rows[rows.length - 1]?.push(quantile(closing, 0.95).toFixed(3));
+
+const starts = positions(5, false, false, 50).map((p) => snapshot(p.game, false));
+let playouts = 0;
+const clock = performance.now();
+while (performance.now() - clock < 1000) {
+  for (const s of starts) randomPlayout(s);
+  playouts += starts.length;
+}
+const perSecond = Math.round(playouts / ((performance.now() - clock) / 1000));
+
+const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? "").length))) ?? [];
+for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join("  "));
+console.log(`random playouts from the first trick: ${perSecond.toLocaleString("en")} per second`);
+console.log(`measured in ${((performance.now() - started) / 1000).toFixed(1)} s`);
