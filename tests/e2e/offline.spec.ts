@@ -66,6 +66,16 @@ test("offline: after one visit the app opens, shows every page and plays a whole
     timeout: 60_000,
   });
 
+  // Installable: Chromium finds nothing to object to but the test browser's private window.
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send("Page.getInstallabilityErrors" as never)) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== "in-incognito")).toEqual(
+    [],
+  );
+  await cdp.detach();
+
   const first = await cachedFiles(page);
   const current = first.caches.find((name) => name.startsWith("quorvel-"));
   expect(first.caches.filter((name) => name.startsWith("quorvel-"))).toHaveLength(1);
