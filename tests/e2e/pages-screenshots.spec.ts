@@ -2,8 +2,9 @@ import { join } from "node:path";
 import { expect, test } from "@playwright/test";
 
 /**
- * Every page in both languages, saved for a person to look at (test-results/screens/). The figures
- * come from a prepared store so the statistics show an achievement and the settings a changed record.
+ * Every page in both languages fits the screen's width with every picture drawn, and is saved for a
+ * person to look at (test-results/screens/). The figures come from a prepared store so the
+ * statistics show an achievement and the settings a changed record.
  */
 const SCREENS = [
   { page: "index.html", name: "menu" },
@@ -15,7 +16,7 @@ const SCREENS = [
 ] as const;
 
 for (const language of ["HU", "EN"] as const) {
-  test(`every page in ${language}`, async ({ page }, testInfo) => {
+  test(`every page in ${language} fits the screen with its pictures`, async ({ page }, testInfo) => {
     await page.addInitScript((lang) => {
       if (localStorage.getItem("Quorvel.GameSettings")) return;
       localStorage.setItem("Quorvel.GameSettings", JSON.stringify({ language: lang, AIStrength: 300 }));
@@ -37,6 +38,17 @@ for (const language of ["HU", "EN"] as const) {
       await page.goto(screen.page);
       await expect(page.locator("body")).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
+      const width = await page.evaluate(() => document.documentElement.clientWidth);
+      expect(
+        await page.evaluate(() => document.documentElement.scrollWidth),
+        screen.page,
+      ).toBeLessThanOrEqual(width);
+      const broken = await page.evaluate(() =>
+        [...document.images]
+          .filter((image) => !image.complete || image.naturalWidth === 0)
+          .map((image) => image.src),
+      );
+      expect(broken, screen.page).toEqual([]);
       const file = `${testInfo.project.name}-${language}-${screen.name}.png`;
       await page.screenshot({ path: join(testInfo.project.outputDir, "screens", file), fullPage: true });
     }
