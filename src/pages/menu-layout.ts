@@ -47,13 +47,13 @@ export function calculateSizesAndPositions(W: number, H: number): MenuLayout {
   }
   const logo = { width, height, left: (W - width) / 2, top: H / 2 - (height + 5 * ph) };
 
-  // Two columns of 40% with a 5% gap, centred like the logo: 7.5% is left free on either side.
+  // Two columns of 40%: the left one from 5% of the width, the right one from the middle.
   const button = (left: number, top: number): Box => ({ width: 40 * pw, height: 20 * ph, left, top });
   const buttons = {
-    game: button(7.5 * pw, 50 * ph),
-    rules: button(52.5 * pw, 50 * ph),
-    stats: button(7.5 * pw, 75 * ph),
-    settings: button(52.5 * pw, 75 * ph),
+    game: button(5 * pw, 50 * ph),
+    rules: button(50 * pw, 50 * ph),
+    stats: button(5 * pw, 75 * ph),
+    settings: button(50 * pw, 75 * ph),
   };
   return {
     appWidth: W,
