@@ -18,11 +18,10 @@ export interface PrecacheManifest {
   files: string[];
 }
 
-/** The files a build precaches: all but the worker itself, source maps and Vite's own notes. */
+/** The files a build precaches: all but the worker itself, source maps and hidden notes (Vite's, the pictures' stamp). */
 export function precacheList(paths: readonly string[]): string[] {
-  return paths
-    .filter((path) => path !== WORKER_FILE && !path.endsWith(".map") && !path.startsWith(".vite/"))
-    .sort();
+  const hidden = (path: string) => path.split("/").some((part) => part.startsWith("."));
+  return paths.filter((path) => path !== WORKER_FILE && !path.endsWith(".map") && !hidden(path)).sort();
 }
 
 /** A short hash over every file's path and content, in a fixed order. */
