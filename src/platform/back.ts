@@ -10,7 +10,11 @@ export function onBackButton(handler: () => void): void {
     handler();
   });
   window.addEventListener("keydown", (event) => {
-    if (event.key === "Escape" && !document.querySelector("dialog[open]")) handler();
+    if (event.key === "Escape" && !document.querySelector("dialog[open]")) {
+      // Else this very key press closes a question the handler has just opened.
+      event.preventDefault();
+      handler();
+    }
   });
 }
 
