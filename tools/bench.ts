@@ -1,79 +1,21 @@
 // npm run bench — seeded timings of the computer's moves in Node: for each level, median and p95
 // of playTrick and playDefense at the first trick and mid-deal, the closing test of 80 runs, and
 // random playouts per second. Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms.
-import {
-  AIPlayer,
-  type Card,
-  canExchangeAdu,
-  exchangeAdu,
-  type GamePlay,
-  HumanPlayer,
-  type Player,
-  validReplyPositions,
-} from "../src/engine/index.ts";
 import { randomInt, seedRandom } from "../src/platform/random.ts";
 import { snapshot } from "../src/search/annotation.ts";
 import { UCTSearchFolded } from "../src/search/index.ts";
 import { randomPlayout } from "../src/search/playout.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
-import { afterTrick, leadStep, newDeal, replyStep, type Seats } from "./arena/deal.ts";
-import type { Seat, SeatPlayer } from "./arena/seats.ts";
+import { type LivePosition, livePositions } from "./arena/positions.ts";
 
 const SAMPLES = 300;
 const CLOSING_RUNS = 80;
 
-function randomCards(player: Player): SeatPlayer {
-  const pick = (positions: readonly number[]): Card | undefined => {
-    const card = player.myHand[positions[randomInt(positions.length)] ?? 0];
-    return card && player.removeCardObjectFromHand(card.getMyCardId());
-  };
-  return {
-    player,
-    lead: () => pick(player.myHand.map((_, i) => i)),
-    reply: (game) => pick(validReplyPositions(player.myHand, game)),
-  };
-}
-
-interface Position {
-  game: GamePlay;
-  ai: AIPlayer;
-}
-
-/**
- * A deal played at random for `tricks` tricks, then on until the side `leader` is to lead; for a
- * reply the human then leads at random. Undefined when the deal ends first.
- */
-function position(level: number, tricks: number, leader: Seat, reply: boolean): Position | undefined {
-  const ai = new AIPlayer();
-  const seats: Seats = { human: randomCards(new HumanPlayer()), AI: randomCards(ai) };
-  const settings = { ...DefaultGameSettings(false), AIStrength: level * 100 };
-  const game = newDeal(settings, seats, tricks === 0 ? leader : randomInt(2) === 0 ? "human" : "AI");
-  let next: Seat = game.whoStart === "human" ? "human" : "AI";
-  const slots = { human: 0, AI: 0 };
-  for (let played = 0; played < tricks || next !== leader; played++) {
-    if (played >= 9 || leadStep(game, seats, next, slots)) return undefined;
-    const winner = replyStep(game, seats, next, slots);
-    if (afterTrick(game, winner, slots)) return undefined;
-    next = winner;
-  }
-  if (reply) {
-    if (leadStep(game, seats, "human", slots)) return undefined;
-    game.setWhoPlaysNow("AI");
-  } else {
-    game.setWhoPlaysNow("AI");
-    if (canExchangeAdu(game, "AI")) exchangeAdu(game);
-  }
-  return { game, ai };
-}
+type Position = LivePosition;
 
 function positions(level: number, mid: boolean, reply: boolean, count: number): Position[] {
-  const list: Position[] = [];
-  while (list.length < count) {
-    const tricks = mid ? 1 + randomInt(6) : 0;
-    const p = position(level, tricks, reply ? "human" : "AI", reply);
-    if (p) list.push(p);
-  }
-  return list;
+  const settings = { ...DefaultGameSettings(false), AIStrength: level * 100 };
+  return livePositions(count, { reply, settings, tricks: () => (mid ? 1 + randomInt(6) : 0) });
 }
 
 function quantile(sorted: readonly number[], q: number): number {

@@ -6,13 +6,14 @@ import type { AIGame } from "../../src/engine/ai-player.ts";
 import {
   AIPlayer,
   type Card,
+  canCloseTalon,
   type GamePlay,
   HumanPlayer,
   type Player,
   type PlayerTag,
   validReplyPositions,
 } from "../../src/engine/index.ts";
-import { randomInt } from "../../src/platform/random.ts";
+import { random, randomInt } from "../../src/platform/random.ts";
 
 export type Seat = "human" | "AI";
 
@@ -104,8 +105,11 @@ function searchSeat(seat: Seat, level: number): SeatPlayer {
   };
 }
 
-function randomSeat(): SeatPlayer {
-  const player = new HumanPlayer();
+/**
+ * Uniform among the legal cards. With a closing chance it also closes the talon at its leads, when
+ * the rules allow, with that probability (test positions use it; the "random" policy never closes).
+ */
+export function randomSeat(player: Player = new HumanPlayer(), closeChance = 0): SeatPlayer {
   const pick = (positions: readonly number[]): Card | undefined => {
     const position = positions[randomInt(positions.length)];
     const card = position === undefined ? undefined : player.myHand[position];
@@ -113,7 +117,10 @@ function randomSeat(): SeatPlayer {
   };
   return {
     player,
-    lead: () => pick(player.myHand.map((_, i) => i)),
+    lead(game) {
+      if (closeChance > 0 && canCloseTalon(game) && random() < closeChance) game.closeDeck();
+      return pick(player.myHand.map((_, i) => i));
+    },
     reply: (game) => pick(validReplyPositions(player.myHand, game)),
   };
 }

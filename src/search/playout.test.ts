@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, test } from "vitest";
+import { cardId, cardIds, cardName } from "../engine/notation.ts";
+import { createSeededRandom, seedRandom, setRandomSource } from "../platform/random.ts";
+import { QuorvelEvaluator } from "./evaluator.ts";
+import { type Fixture, text } from "./testing/fixtures.ts";
+
+const evaluator = new QuorvelEvaluator();
+
+/** Runs the playout once per seed; returns the distinct results. */
+function results(play: () => number, seeds = 100): number[] {
+  const seen = new Set<number>();
+  for (let seed = 1; seed <= seeds; seed++) {
+    seedRandom(seed);
+    seen.add(play());
+  }
+  return [...seen].sort();
+}
+
+afterEach(() => seedRandom(1));
+
+describe("random playout", () => {
+  test.each([
+    ["the computer already has 66", { aiScore: 70, humanScore: 10 }, 1],
+    ["the human already has 66", { aiScore: 10, humanScore: 66 }, 0],
+  ])("%s: decided before any card or random draw", (_, scores, result) => {
+    let draws = 0;
+    const source = createSeededRandom(5);
+    setRandomSource(() => {
+      draws++;
+      return source();
+    });
+    expect(
+      evaluator.generateQuorvelGame(
+        text({ ai: "M2 M3", human: "Z2 Z3", adu: "P2", deck: "T2 T3", ...scores }),
+      ),
+    ).toBe(result);
+    expect(draws).toBe(0);
+  });
+
+  test("a deal played out with nobody at 66 is lost", () => {
+    const played = "M3 M4 M10 M11 P2 P3 P4 P10 P11 T2 T4 T3 T10 T11 Z3 Z4 Z11 Z10";
+    const t = text({ ai: "M2", human: "Z2", adu: "T3", played });
+    const counted = evaluator.evaluateGameState(t);
+    expect([counted.player.myScore, counted.opponent.myScore]).toEqual([56, 60]);
+    expect(results(() => evaluator.generateQuorvelGame(t), 10)).toEqual([0]);
+  });
+
+  test("a marriage that brings the computer to 66 ends the line at once, before the human's reply", () => {
+    // The computer has 35 and melds the trump pair (40); answering the King with the Ace would
+    // take the human from 57 to 72 and turn the line into a loss.
+    const fixture: Fixture = {
+      ai: "P3 P4 M4",
+      human: "P2 P11 T4",
+      adu: "P2",
+      played: "M11 M10 M2 M3 T11 T2 T10 T3 Z11 Z2 Z10 Z3 Z4 P10",
+    };
+    const counted = evaluator.evaluateGameState(text(fixture));
+    expect([counted.player.myScore, counted.opponent.myScore, counted.plays]).toEqual([35, 57, "player"]);
+    expect(results(() => evaluator.generateQuorvelGame(text(fixture)))).toEqual([1]);
+  });
+
+  test("both results occur from an open first trick", () => {
+    const t = text({
+      ai: "M2 M3 M4 P4 P10",
+      human: "M10 M11 P2 P11 T2",
+      adu: "P3",
+      deck: "T3 T4 T10 T11 Z2 Z3 Z4 Z10 Z11 P3",
+    });
+    expect(results(() => evaluator.generateQuorvelGame(t))).toEqual([0, 1]);
+  });
+});
+
+describe("plan order", () => {
+  test.each([
+    ["P2 M11 P11 M2 Z10", "M2", "M11 M2 P11 Z10 P2"],
+    // Without trumps: by value only, equal values in the order held.
+    ["P2 Z11 M11 Z4 P10", "T10", "Z11 M11 P10 Z4 P2"],
+    ["M3 M11 M2 M10 M4", "M10", "M11 M10 M4 M3 M2"],
+  ])("%s with trump %s: %s", (hand, adu, plan) => {
+    const ids = cardIds(hand);
+    const sorted = evaluator.handSortMechanism(ids, cardId(adu));
+    expect(sorted).toBe(ids);
+    expect(sorted.map(cardName).join(" ")).toBe(plan);
+  });
+
+  test("the example of the rules: trump suit 0, 22 11 31 4 70 becomes 11 4 31 70 22", () => {
+    expect(evaluator.handSortMechanism([22, 11, 31, 4, 70], 2)).toEqual([11, 4, 31, 70, 22]);
+  });
+});
+
+describe("closed-talon playout", () => {
+  // Five unseen cards: the human's hand is always exactly these, in a random order.
+  const folded = (ai: string, pool: string, adu: string, extra: Partial<Fixture> = {}) => {
+    const t = text({ ai, human: "", adu, deck: pool, closed: true, ...extra });
+    const plan = evaluator.handSortMechanism(cardIds(ai), cardId(adu));
+    return results(() => evaluator.generateFoldedQuorvelGame(t, plan).score);
+  };
+
+  test("the trump King leads before its Queen and melds 40, which counts once a trick is won", () => {
+    // Without the 40 the computer could collect only 60 points.
+    expect(folded("M3 M4 P11 P10 Z11", "T2 T3 T4 T10 Z2", "M2")).toEqual([1]);
+  });
+
+  test("a Queen led after its King has gone melds nothing", () => {
+    // All tricks come to 59 points; a marriage for the Queen would make it a win.
+    expect(folded("M3 Z11 Z10 P11 P10", "T2 T3 T4 Z2 Z3", "M2")).toEqual([0]);
+  });
+
+  test("the computer reaching 66 after the human has won a trick is not a clean win", () => {
+    // The human's Ace takes the first trick; the computer can still reach 66 with its trump pair.
+    expect(folded("M10 M4 M3 P11 P10", "M11 P2 T2 T3 Z2", "M2")).toEqual([0]);
+  });
+
+  test("a human marriage melded before any won trick stays worth nothing while the human wins none", () => {
+    expect(folded("M11 M10 M4 M3 P11", "T2 T3 Z2 Z3 P2", "M2", { humanMarriages: "T" })).toEqual([1]);
+  });
+});

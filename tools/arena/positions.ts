@@ -1,0 +1,64 @@
+// Live positions reached by random play through the engine, for tests and the bench: the deal is
+// played for some tricks, then on until the computer is to lead, or to answer the human's lead.
+import {
+  AIPlayer,
+  canExchangeAdu,
+  exchangeAdu,
+  type GamePlay,
+  type SettingsRecord,
+} from "../../src/engine/index.ts";
+import { randomInt } from "../../src/platform/random.ts";
+import { DefaultGameSettings } from "../../src/settings/index.ts";
+import { afterTrick, leadStep, newDeal, replyStep, type Seats } from "./deal.ts";
+import { randomSeat, type Seat } from "./seats.ts";
+
+export interface LivePosition {
+  game: GamePlay;
+  ai: AIPlayer;
+}
+
+export interface PositionSpec {
+  /** Tricks played before the computer's move; 0 is the first trick. */
+  tricks: number;
+  /** The computer answers a lead instead of leading. */
+  reply: boolean;
+  /** Chance that a side closes the talon at a lead where it may. */
+  closeChance?: number;
+  settings?: SettingsRecord;
+}
+
+/** A position with the computer to move, or undefined when the deal ended on the way. */
+export function livePosition(spec: PositionSpec): LivePosition | undefined {
+  const ai = new AIPlayer();
+  const closeChance = spec.closeChance ?? 0;
+  const seats: Seats = { human: randomSeat(undefined, closeChance), AI: randomSeat(ai, closeChance) };
+  const leader: Seat = spec.reply ? "human" : "AI";
+  const first: Seat = spec.tricks === 0 ? leader : randomInt(2) === 0 ? "human" : "AI";
+  const game = newDeal(spec.settings ?? DefaultGameSettings(false), seats, first);
+  let next = first;
+  const slots = { human: 0, AI: 0 };
+  for (let played = 0; played < spec.tricks || next !== leader; played++) {
+    if (played >= 9 || leadStep(game, seats, next, slots)) return undefined;
+    const winner = replyStep(game, seats, next, slots);
+    if (afterTrick(game, winner, slots)) return undefined;
+    next = winner;
+  }
+  if (spec.reply) {
+    if (leadStep(game, seats, "human", slots)) return undefined;
+    game.setWhoPlaysNow("AI");
+  } else {
+    game.setWhoPlaysNow("AI");
+    if (canExchangeAdu(game, "AI")) exchangeAdu(game);
+  }
+  return { game, ai };
+}
+
+/** `count` positions of the spec; deals that end on the way are skipped. */
+export function livePositions(count: number, spec: Omit<PositionSpec, "tricks"> & { tricks: () => number }) {
+  const list: LivePosition[] = [];
+  while (list.length < count) {
+    const p = livePosition({ ...spec, tricks: spec.tricks() });
+    if (p) list.push(p);
+  }
+  return list;
+}
