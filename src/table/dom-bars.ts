@@ -71,11 +71,15 @@ export class TopBar {
     return icon;
   }
 
-  /** A little air inside each third, so the three texts never run into each other. */
+  /**
+   * Each third fitted with a little air inside, so the texts never run into each other; then all
+   * three take the smallest size, so the bar reads as one line.
+   */
   private fit(): void {
-    for (const part of [this.left, this.center, this.right]) {
-      if (!part.hidden) fitText(part, this.layout.texts.hudFontSize, part.clientWidth - 10);
-    }
+    const parts = [this.left, this.center, this.right].filter((part) => !part.hidden);
+    for (const part of parts) fitText(part, this.layout.texts.hudFontSize, part.clientWidth - 10);
+    const size = Math.min(...parts.map((part) => Number.parseFloat(part.style.fontSize)));
+    for (const part of parts) part.style.fontSize = `${size}px`;
   }
 }
 
