@@ -255,7 +255,7 @@ function closingAnnotations(count: number, seed: number): string[] {
 }
 
 /** Runs both with one seed each and also compares where the random stream ended. */
-function sameDraws<T>(seed: number, a: () => T, b: () => T): [T, T, number, number] {
+function sameDraws<A, B>(seed: number, a: () => A, b: () => B): [A, B, number, number] {
   seedRandom(seed);
   const x = a();
   const afterA = random();

@@ -8,6 +8,7 @@ import {
   loadDeck,
   type PlayerTag,
   type SettingsRecord,
+  validReplyPositions,
 } from "../../src/engine/index.ts";
 import { shuffle } from "../../src/platform/random.ts";
 import type { Seat, SeatPlayer } from "./seats.ts";
@@ -24,7 +25,18 @@ export interface DealOutcome {
   points: Record<Seat, number>;
   tricks: number;
   closedBy: PlayerTag;
+  /** Replies the reply rule did not allow; any is a fault of the policy that made it. */
+  illegalReplies: number;
 }
+
+/** What the runner keeps between the steps of a deal. */
+export interface DealProgress {
+  /** The hand slot of each side's last played card, where its next card is dealt. */
+  slots: Record<Seat, number>;
+  illegalReplies: number;
+}
+
+export const startProgress = (): DealProgress => ({ slots: { human: 0, AI: 0 }, illegalReplies: 0 });
 
 const opposite = (seat: Seat): Seat => (seat === "human" ? "AI" : "human");
 
@@ -51,14 +63,14 @@ function slotOf(before: readonly number[], card: Card): number {
 }
 
 /** The leader's part of a trick; true when its marriage ended the deal. */
-export function leadStep(game: GamePlay, seats: Seats, leader: Seat, slots: Record<Seat, number>): boolean {
+export function leadStep(game: GamePlay, seats: Seats, leader: Seat, progress: DealProgress): boolean {
   game.setWhoPlaysNow(leader);
   if (canExchangeAdu(game, leader)) exchangeAdu(game);
   const player = playerOf(game, leader);
   const before = player.myHand.map((card) => card.getMyCardId());
   const card = seats[leader].lead(game) ?? player.removeCardObjectFromHand();
   if (!card) return true;
-  slots[leader] = slotOf(before, card);
+  progress.slots[leader] = slotOf(before, card);
   game.updateStack(card);
   const aduSuit = game.getAduCard()?.getSuit() ?? -1;
   const value = card.getValue();
@@ -66,14 +78,16 @@ export function leadStep(game: GamePlay, seats: Seats, leader: Seat, slots: Reco
 }
 
 /** The reply, the trick taken by its winner; returns the winner. */
-export function replyStep(game: GamePlay, seats: Seats, leader: Seat, slots: Record<Seat, number>): Seat {
+export function replyStep(game: GamePlay, seats: Seats, leader: Seat, progress: DealProgress): Seat {
   const replier = opposite(leader);
   game.setWhoPlaysNow(replier);
   const player = playerOf(game, replier);
   const before = player.myHand.map((card) => card.getMyCardId());
+  const legal = validReplyPositions(player.myHand, game).map((i) => before[i]);
   const card = seats[replier].reply(game) ?? player.removeFirstValidCardObjectFromHand(game);
   if (card) {
-    slots[replier] = slotOf(before, card);
+    if (!legal.includes(card.getMyCardId())) progress.illegalReplies += 1;
+    progress.slots[replier] = slotOf(before, card);
     game.updateStack(card);
   }
   const winner: Seat = game.getWinnerOfRound() === "human" ? "human" : "AI";
@@ -83,10 +97,10 @@ export function replyStep(game: GamePlay, seats: Seats, leader: Seat, slots: Rec
 }
 
 /** After a trick: the end test, then the draw. Returns true when the deal is over. */
-export function afterTrick(game: GamePlay, winner: Seat, slots: Record<Seat, number>): boolean {
+export function afterTrick(game: GamePlay, winner: Seat, progress: DealProgress): boolean {
   if (game.checkForEndOfGame()) return true;
   if (game.getDeckSize() > 0) {
-    game.dealCardsToPlayers(winner, slots.human, slots.AI);
+    game.dealCardsToPlayers(winner, progress.slots.human, progress.slots.AI);
     game.updateCardIndexes();
   }
   return false;
@@ -95,14 +109,14 @@ export function afterTrick(game: GamePlay, winner: Seat, slots: Record<Seat, num
 /** Plays the dealt game to its end and scores it. */
 export function playDeal(game: GamePlay, seats: Seats): DealOutcome {
   let leader: Seat = game.whoStart === "human" ? "human" : "AI";
-  const slots: Record<Seat, number> = { human: 0, AI: 0 };
+  const progress = startProgress();
   let tricks = 0;
   // Ten tricks at most; the bound only guards against a fault looping forever.
   while (tricks < 10) {
-    if (leadStep(game, seats, leader, slots)) break;
-    const winner = replyStep(game, seats, leader, slots);
+    if (leadStep(game, seats, leader, progress)) break;
+    const winner = replyStep(game, seats, leader, progress);
     tricks += 1;
-    if (afterTrick(game, winner, slots)) break;
+    if (afterTrick(game, winner, progress)) break;
     leader = winner;
   }
   const result = game.calculateWinner();
@@ -113,5 +127,6 @@ export function playDeal(game: GamePlay, seats: Seats): DealOutcome {
     points: { human: game.getHumanPlayer().countMyScores(), AI: game.getAIPlayer().countMyScores() },
     tricks,
     closedBy: game.whoClosedDeck,
+    illegalReplies: progress.illegalReplies,
   };
 }

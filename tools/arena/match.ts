@@ -91,6 +91,8 @@ export function formatSummary(spec: Pick<MatchSpec, "a" | "b">, outcomes: readon
       ];
     }),
   ];
+  const illegal = outcomes.reduce((sum, o) => sum + o.illegalReplies, 0);
+  if (illegal > 0) rows.push([`illegal replies: ${illegal}`]);
   const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? "").length))) ?? [];
   return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join("  ")).join("\n");
 }

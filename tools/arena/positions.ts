@@ -9,7 +9,7 @@ import {
 } from "../../src/engine/index.ts";
 import { randomInt } from "../../src/platform/random.ts";
 import { DefaultGameSettings } from "../../src/settings/index.ts";
-import { afterTrick, leadStep, newDeal, replyStep, type Seats } from "./deal.ts";
+import { afterTrick, leadStep, newDeal, replyStep, type Seats, startProgress } from "./deal.ts";
 import { randomSeat, type Seat } from "./seats.ts";
 
 export interface LivePosition {
@@ -36,15 +36,15 @@ export function livePosition(spec: PositionSpec): LivePosition | undefined {
   const first: Seat = spec.tricks === 0 ? leader : randomInt(2) === 0 ? "human" : "AI";
   const game = newDeal(spec.settings ?? DefaultGameSettings(false), seats, first);
   let next = first;
-  const slots = { human: 0, AI: 0 };
+  const progress = startProgress();
   for (let played = 0; played < spec.tricks || next !== leader; played++) {
-    if (played >= 9 || leadStep(game, seats, next, slots)) return undefined;
-    const winner = replyStep(game, seats, next, slots);
-    if (afterTrick(game, winner, slots)) return undefined;
+    if (played >= 9 || leadStep(game, seats, next, progress)) return undefined;
+    const winner = replyStep(game, seats, next, progress);
+    if (afterTrick(game, winner, progress)) return undefined;
     next = winner;
   }
   if (spec.reply) {
-    if (leadStep(game, seats, "human", slots)) return undefined;
+    if (leadStep(game, seats, "human", progress)) return undefined;
     game.setWhoPlaysNow("AI");
   } else {
     game.setWhoPlaysNow("AI");
