@@ -41,27 +41,19 @@ seedRandom(20240601);
 for (const p of positions(5, true, false, 60)) p.ai.playTrick(p.game);
 
 const started = performance.now();
+const misses: string[] = [];
 for (let level = 1; level <= 5; level++) {
   for (const mid of [false, true]) {
     const where = mid ? "mid-deal" : "first trick";
-    const leads = time(positions(level, mid, false, SAMPLES), (p) => p.ai.playTrick(p.game));
-    row([
-      level,
-      "playTrick",
-      where,
-      SAMPLES,
-      quantile(leads, 0.5).toFixed(2),
-      quantile(leads, 0.95).toFixed(2),
-    ]);
-    const replies = time(positions(level, mid, true, SAMPLES), (p) => p.ai.playDefense(p.game));
-    row([
-      level,
-      "playDefense",
-      where,
-      SAMPLES,
-      quantile(replies, 0.5).toFixed(2),
-      quantile(replies, 0.95).toFixed(2),
-    ]);
+    for (const reply of [false, true]) {
+      const call = reply ? "playDefense" : "playTrick";
+      const ms = time(positions(level, mid, reply, SAMPLES), (p) =>
+        reply ? p.ai.playDefense(p.game) : p.ai.playTrick(p.game),
+      );
+      const [median, p95] = [quantile(ms, 0.5), quantile(ms, 0.95)];
+      row([level, call, where, SAMPLES, median.toFixed(2), p95.toFixed(2)]);
+      if (level === 5 && (median > 3 || p95 > 8)) misses.push(`${call} ${where}`);
+    }
   }
 }
 
@@ -81,4 +73,6 @@ const perSecond = Math.round(playouts / ((performance.now() - clock) / 1000));
 const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? "").length))) ?? [];
 for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join("  "));
 console.log(`random playouts from the first trick: ${perSecond.toLocaleString("en")} per second`);
+if (quantile(closing, 0.5) > 1) misses.push("closing test");
+console.log(misses.length === 0 ? "targets met" : `targets missed: ${misses.join(", ")}`);
 console.log(`measured in ${((performance.now() - started) / 1000).toFixed(1)} s`);
