@@ -139,6 +139,30 @@ function countEvents(messages: readonly string[]): number {
   return messages.filter((m) => /Marriage!|Replacing the trump!|I close the deck!/.test(m)).length;
 }
 
+describe("with the real computer player", () => {
+  test("level 5 over seeded deals: every delay holds, and a closing by the computer runs inside its lead", () => {
+    let closings = 0;
+    for (let seed = 1; seed <= 40 && closings < 2; seed++) {
+      const d = createTable({ seed, session: { whoStart: "human" }, settings: { AIStrength: 500 } });
+      d.playToEnd();
+      expect(d.t.dealOver).toBe(true);
+      expect(checkGaps(d.operations)).toEqual([]);
+      if (d.game.whoClosedDeck !== "AI") continue;
+      closings += 1;
+      const at = d.operations.findIndex((op) => op.includes(" closeDeck "));
+      expect(d.operations[at - 1]?.split(" ").slice(0, 2)).toEqual([
+        d.operations[at]?.split(" ")[0],
+        "getAITrick",
+      ]);
+      expect(d.view.messages).toContain("Phone: I close the deck!");
+      expect(
+        d.history.getHistory().some((entry) => entry[0]?.[0]?.text === "The phone closed the deck."),
+      ).toBe(true);
+    }
+    expect(closings).toBeGreaterThan(0);
+  });
+});
+
 describe("the play of the user's card", () => {
   test("two quick touches on two playable cards play only the first", () => {
     const d = createTable({ seed: 8, ai: new FirstCardAI() });

@@ -105,7 +105,9 @@ export class BottomBar {
 
   communicate(text: string, followUp?: () => void): void {
     const message = element("span", "communicateText", text);
-    message.style.marginRight = `${this.layout.texts.messageGap}px`;
+    // In em, so that the gaps shrink with the text when the messages must share a narrow bar.
+    const { messageGap, messageFontSize } = this.layout.texts;
+    message.style.marginRight = `${messageGap / messageFontSize}em`;
     this.area.append(message);
     this.fit();
     const fadeIn = message.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: "ease-out" });
@@ -126,5 +128,7 @@ export class BottomBar {
   /** All messages showing share the bar; when together they are too long, all get smaller. */
   private fit(): void {
     fitText(this.area, this.layout.texts.messageFontSize, this.layout.texts.messageAreaWidth);
+    // Still too long at the smallest size: the newest message is the one to keep in view.
+    this.area.scrollLeft = this.area.scrollWidth;
   }
 }

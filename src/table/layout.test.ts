@@ -48,7 +48,8 @@ describe("calculateSizesAndPositions", () => {
     expect(layout.HDDSize).toEqual({ width: 400, height: near(42) });
     expect(layout.courtain).toEqual({ top: near(42), height: near(616) });
     expect(layout.gameConsole).toEqual({ width: 400, height: near(210), bottom: near(42), left: 0 });
-    expect(layout.texts.hudFontSize).toEqual(near(40));
+    expect(layout.texts.hudFontSize).toEqual(near(29.4));
+    expect(layout.texts.hudIconSize).toEqual(near(37.8));
     expect(layout.texts.talonCountFontSize).toEqual(near(layout.cardHeight / 2.5));
   });
 

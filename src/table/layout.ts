@@ -124,6 +124,8 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
   const slotLeft = (i: number) => (humanHandPositions[i] as Box).left;
   const pileLeft = W - cw - 2 * pw;
   const barHeight = 6 * ph;
+  // A bold line one bar tall would touch the bar's edges and clip: the text keeps some air.
+  const barFont = Math.min(barHeight - 2, 0.7 * barHeight);
   const AIPlayedCardPosition = { left: slotLeft(3) - cw / 4, top: 8 * ph };
 
   const labelLeft = slotLeft(2);
@@ -179,13 +181,13 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
       right: pileLeft - 10 * (pw / 2) - pw,
     },
     texts: {
-      hudFontSize: barHeight - 2,
+      hudFontSize: barFont,
       hudLineHeight: barHeight,
       hudMargin: 2 * pw,
       hudIconSize: 0.9 * barHeight,
-      messageFontSize: barHeight - 2,
+      messageFontSize: barFont,
       messageLineHeight: barHeight,
-      messageGap: barHeight - 2,
+      messageGap: barFont,
       messageAreaWidth: W - 4 * pw,
       talonCountFontSize: ch / 2.5,
       overlayFontSize: 4 * ph,

@@ -55,7 +55,7 @@ export function replaceAdu(t: TurnController): void {
 
 /** "closeDeck": the side to play closes the talon; it goes on to lead at once. */
 export function closeDeck(t: TurnController): void {
-  const { game, view, layout } = t;
+  const { game, view } = t;
   if (game.isDeckClosed) return;
   const tag = game.getWhoPlaysNow();
   t.say(tag, "game.fold");
@@ -66,8 +66,8 @@ export function closeDeck(t: TurnController): void {
     adu.setSrc(aduCard.getMyBackImageURL());
     adu.removeClass("replaceableAduCard");
     adu.addClass("aduCardClosed");
-    // Across the middle of the talon, face down, above it.
-    adu.place(layout.talonPosition.left, layout.talonPosition.top, layout.cardWidth, layout.cardHeight);
+    // Where it lay, still across the talon, but now above it; centred on the talon it would
+    // stick out past the left edge of a narrow phone.
     view.setOrder(adu, STACKING.aduClosed);
   }
   t.hideTalonCountForGood();
