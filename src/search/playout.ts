@@ -36,7 +36,7 @@ export function shuffleSlots(s: State, at: number, length: number): void {
   for (let i = 0; i < length; i++) s[at + i] = buffer[i] as number;
 }
 
-export function shuffleHand(s: State, side: Side): void {
+function shuffleHand(s: State, side: Side): void {
   shuffleSlots(s, HAND[side] + 1, handSize(s, side));
 }
 

@@ -168,7 +168,7 @@ export function drawIfDue(s: State): void {
 }
 
 /** Plays the card at a position of the side's hand, melding first when asked, and recounts. */
-export function playCard(s: State, side: Side, position: number, meld: boolean): void {
+function playCard(s: State, side: Side, position: number, meld: boolean): void {
   const id = handCard(s, side, position);
   if (meld) pushMarriage(s, side, suitOfCard(id));
   pushPlayed(s, takeFromHand(s, side, position));
@@ -179,7 +179,7 @@ export const someoneReached66 = (s: State): boolean =>
   (s[SCORE[PLAYER]] as number) >= 66 || (s[SCORE[OPPONENT]] as number) >= 66;
 
 /** The hand positions the candidate rule offers the side to move, in hand order. */
-export function candidatePositions(s: State, side: Side): { positions: number[]; meld: boolean } {
+function candidatePositions(s: State, side: Side): { positions: number[]; meld: boolean } {
   const n = handSize(s, side);
   if ((playedCount(s) & 1) === 0) {
     const king = marriageKingAt(s, side);

@@ -13,7 +13,7 @@ export type Side = 0 | 1;
 export type State = number[];
 
 // Room for twice the cards play ever puts in a hand, and one entry per suit for marriages.
-export const HAND_CAP = 10;
+const HAND_CAP = 10;
 const MARRIAGE_CAP = 4;
 /** Room of the talon and of the played cards: the whole deck. */
 export const LIST_CAP = 20;
@@ -92,7 +92,7 @@ export function marriageSuits(s: State, side: Side): number[] {
 }
 
 /** Fills a list slot from ids; ids past the room are dropped (no played position needs them). */
-export function writeList(s: State, at: number, cap: number, ids: readonly number[]): void {
+function writeList(s: State, at: number, cap: number, ids: readonly number[]): void {
   const n = Math.min(ids.length, cap);
   s[at] = n;
   for (let i = 0; i < n; i++) s[at + 1 + i] = ids[i] as number;
