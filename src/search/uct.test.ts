@@ -6,7 +6,16 @@ import { randomInt, seedRandom, setRandomSource } from "../platform/random.ts";
 import { snapshot } from "./annotation.ts";
 import { closingAdvised } from "./folded.ts";
 import { state } from "./testing/fixtures.ts";
-import { growTree, PlaySimulation, StateNode, UCTK, UCTSearch, UCTSearchFolded, UCTSelect } from "./uct.ts";
+import {
+  exportUCTResult,
+  growTree,
+  PlaySimulation,
+  StateNode,
+  UCTK,
+  UCTSearch,
+  UCTSearchFolded,
+  UCTSelect,
+} from "./uct.ts";
 
 afterEach(() => seedRandom(1));
 
@@ -284,5 +293,31 @@ describe("searching live positions", () => {
       UCTSearchFolded(game, 40);
       expect(observe(game)).toBe(before);
     }
+  });
+});
+
+describe("the debug dump", () => {
+  test("empty for a node without children; otherwise one entry per child, nested below its parent", () => {
+    const fixture = { ai: "M2 T4", human: "Z2 P2", adu: "T3", played: "M11 M10", closed: true };
+    expect(exportUCTResult(growTree(state(fixture), 1))).toBe("");
+    const dump = exportUCTResult(growTree(state(fixture), 12));
+    const cards = dump.split("\n").filter((line) => line.startsWith("Card: "));
+    expect(cards).toEqual(["Card: cards/hungarian/2.png", "Card: cards/hungarian/44.png"]);
+    for (const item of [
+      "Deck:",
+      "AI:",
+      "AIScore:",
+      "Human:",
+      "HumanScore:",
+      "Score:",
+      "Visits:",
+      "BestAction:",
+      "Level:",
+      "isMinMax:",
+      "WinningState:",
+    ]) {
+      expect(dump).toContain(item);
+    }
+    expect(dump).toMatch(/\n {4}Card: /);
   });
 });
