@@ -5,10 +5,10 @@
 import { fork } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import type { DealOutcome } from "./arena/deal.ts";
-import { formatSummary, type MatchSpec, playMatch } from "./arena/match.ts";
+import { formatSummary, type MatchSetup, playMatch } from "./arena/match.ts";
 import { isPolicyName, POLICY_NAMES } from "./arena/seats.ts";
 
-type Options = MatchSpec & { jobs: number; worker: boolean };
+type Options = MatchSetup & { jobs: number; worker: boolean };
 
 function parse(argv: readonly string[]): Options | string {
   const value = (name: string): string | undefined => {
@@ -38,32 +38,32 @@ if (typeof parsed === "string") {
   process.stderr.write(`${parsed}\n`);
   process.exit(2);
 }
-const spec: Options = parsed;
+const setup: Options = parsed;
 const started = Date.now();
 const outcomes: DealOutcome[] = [];
 function progress(): void {
-  if (outcomes.length % 50 !== 0 && outcomes.length !== spec.deals) return;
+  if (outcomes.length % 50 !== 0 && outcomes.length !== setup.deals) return;
   const seconds = ((Date.now() - started) / 1000).toFixed(0);
-  process.stderr.write(`\r${outcomes.length}/${spec.deals} deals, ${seconds} s`);
+  process.stderr.write(`\r${outcomes.length}/${setup.deals} deals, ${seconds} s`);
 }
 
-if (spec.worker) {
-  playMatch(spec, (outcome) => process.send?.(outcome));
+if (setup.worker) {
+  playMatch(setup, (outcome) => process.send?.(outcome));
   process.disconnect?.();
-} else if (spec.jobs === 1) {
-  playMatch(spec, (outcome) => {
+} else if (setup.jobs === 1) {
+  playMatch(setup, (outcome) => {
     outcomes.push(outcome);
     progress();
   });
   finish();
 } else {
   const script = fileURLToPath(import.meta.url);
-  const share = Math.ceil(spec.deals / spec.jobs);
+  const share = Math.ceil(setup.deals / setup.jobs);
   let running = 0;
-  for (let first = 0; first < spec.deals; first += share) {
-    const deals = Math.min(share, spec.deals - first);
-    const args = ["--a", spec.a, "--b", spec.b, "--seed", String(spec.seed)];
-    args.push("--start", String(spec.start + first), "--deals", String(deals), "--worker");
+  for (let first = 0; first < setup.deals; first += share) {
+    const deals = Math.min(share, setup.deals - first);
+    const args = ["--a", setup.a, "--b", setup.b, "--seed", String(setup.seed)];
+    args.push("--start", String(setup.start + first), "--deals", String(deals), "--worker");
     const child = fork(script, args, { execArgv: process.execArgv });
     running += 1;
     child.on("message", (outcome) => {
@@ -80,7 +80,7 @@ if (spec.worker) {
 function finish(): void {
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   process.stderr.write(`\n`);
-  process.stdout.write(`${spec.a} (human seat) vs ${spec.b} (computer seat), seed ${spec.seed}, `);
+  process.stdout.write(`${setup.a} (human seat) vs ${setup.b} (computer seat), seed ${setup.seed}, `);
   process.stdout.write(`${outcomes.length} deals, starting side alternating, ${seconds} s\n`);
-  process.stdout.write(`${formatSummary(spec, outcomes)}\n`);
+  process.stdout.write(`${formatSummary(setup, outcomes)}\n`);
 }

@@ -239,10 +239,10 @@ function textTree(t: string, simulations: number): TextNode {
 
 function annotations(count: number, seed: number): string[] {
   seedRandom(seed);
-  const spec = { closeChance: 0.25, tricks: () => randomInt(8) };
+  const setup = { closeChance: 0.25, tricks: () => randomInt(8) };
   return [
-    ...livePositions(count, { ...spec, reply: false }),
-    ...livePositions(count, { ...spec, reply: true }),
+    ...livePositions(count, { ...setup, reply: false }),
+    ...livePositions(count, { ...setup, reply: true }),
   ].map(({ game }) => evaluator.createAnnotation(game, false));
 }
 

@@ -4,7 +4,7 @@ import { DefaultGameSettings } from "../../src/settings/index.ts";
 import { type DealOutcome, newDeal, playDeal } from "./deal.ts";
 import { type PolicyName, type Seat, seatPlayer } from "./seats.ts";
 
-export interface MatchSpec {
+export interface MatchSetup {
   /** Policy of the human seat. */
   a: PolicyName;
   /** Policy of the computer's seat. */
@@ -20,18 +20,18 @@ export const dealSeed = (seed: number, deal: number): number =>
   (Math.imul(seed, 0x9e3779b1) ^ (deal + 1)) >>> 0;
 
 /** Deal number `deal` of a match: human seat policy a, computer's seat policy b. */
-export function playMatchDeal(spec: Pick<MatchSpec, "a" | "b" | "seed">, deal: number): DealOutcome {
-  seedRandom(dealSeed(spec.seed, deal));
-  const seats = { human: seatPlayer(spec.a, "human"), AI: seatPlayer(spec.b, "AI") };
+export function playMatchDeal(setup: Pick<MatchSetup, "a" | "b" | "seed">, deal: number): DealOutcome {
+  seedRandom(dealSeed(setup.seed, deal));
+  const seats = { human: seatPlayer(setup.a, "human"), AI: seatPlayer(setup.b, "AI") };
   const whoStart: Seat = deal % 2 === 0 ? "human" : "AI";
   const game = newDeal({ ...DefaultGameSettings(false) }, seats, whoStart);
   return playDeal(game, seats);
 }
 
-export function playMatch(spec: MatchSpec, onDeal?: (outcome: DealOutcome) => void): DealOutcome[] {
+export function playMatch(setup: MatchSetup, onDeal?: (outcome: DealOutcome) => void): DealOutcome[] {
   const outcomes: DealOutcome[] = [];
-  for (let deal = spec.start; deal < spec.start + spec.deals; deal++) {
-    const outcome = playMatchDeal(spec, deal);
+  for (let deal = setup.start; deal < setup.start + setup.deals; deal++) {
+    const outcome = playMatchDeal(setup, deal);
     outcomes.push(outcome);
     onDeal?.(outcome);
   }
@@ -75,14 +75,14 @@ export function summarise(outcomes: readonly DealOutcome[]): Record<Seat, SideSu
 const show = (e: Estimate, digits: number): string => `${e.mean.toFixed(digits)} ± ${e.half.toFixed(digits)}`;
 
 /** The summary as a small text table, one row per policy. */
-export function formatSummary(spec: Pick<MatchSpec, "a" | "b">, outcomes: readonly DealOutcome[]): string {
+export function formatSummary(setup: Pick<MatchSetup, "a" | "b">, outcomes: readonly DealOutcome[]): string {
   const summary = summarise(outcomes);
   const rows = [
     ["policy", "seat", "deals won", "share won", "game points/deal", "card points"],
     ...(["human", "AI"] as const).map((seat) => {
       const s = summary[seat];
       return [
-        seat === "human" ? spec.a : spec.b,
+        seat === "human" ? setup.a : setup.b,
         seat,
         `${s.wins}/${outcomes.length}`,
         show(s.winShare, 3),

@@ -17,7 +17,7 @@ export interface LivePosition {
   ai: AIPlayer;
 }
 
-export interface PositionSpec {
+export interface PositionWanted {
   /** Tricks played before the computer's move; 0 is the first trick. */
   tricks: number;
   /** The computer answers a lead instead of leading. */
@@ -28,22 +28,22 @@ export interface PositionSpec {
 }
 
 /** A position with the computer to move, or undefined when the deal ended on the way. */
-export function livePosition(spec: PositionSpec): LivePosition | undefined {
+export function livePosition(setup: PositionWanted): LivePosition | undefined {
   const ai = new AIPlayer();
-  const closeChance = spec.closeChance ?? 0;
+  const closeChance = setup.closeChance ?? 0;
   const seats: Seats = { human: randomSeat(undefined, closeChance), AI: randomSeat(ai, closeChance) };
-  const leader: Seat = spec.reply ? "human" : "AI";
-  const first: Seat = spec.tricks === 0 ? leader : randomInt(2) === 0 ? "human" : "AI";
-  const game = newDeal(spec.settings ?? DefaultGameSettings(false), seats, first);
+  const leader: Seat = setup.reply ? "human" : "AI";
+  const first: Seat = setup.tricks === 0 ? leader : randomInt(2) === 0 ? "human" : "AI";
+  const game = newDeal(setup.settings ?? DefaultGameSettings(false), seats, first);
   let next = first;
   const progress = startProgress();
-  for (let played = 0; played < spec.tricks || next !== leader; played++) {
+  for (let played = 0; played < setup.tricks || next !== leader; played++) {
     if (played >= 9 || leadStep(game, seats, next, progress)) return undefined;
     const winner = replyStep(game, seats, next, progress);
     if (afterTrick(game, winner, progress)) return undefined;
     next = winner;
   }
-  if (spec.reply) {
+  if (setup.reply) {
     if (leadStep(game, seats, "human", progress)) return undefined;
     game.setWhoPlaysNow("AI");
   } else {
@@ -53,11 +53,14 @@ export function livePosition(spec: PositionSpec): LivePosition | undefined {
   return { game, ai };
 }
 
-/** `count` positions of the spec; deals that end on the way are skipped. */
-export function livePositions(count: number, spec: Omit<PositionSpec, "tricks"> & { tricks: () => number }) {
+/** `count` positions of the setup; deals that end on the way are skipped. */
+export function livePositions(
+  count: number,
+  setup: Omit<PositionWanted, "tricks"> & { tricks: () => number },
+) {
   const list: LivePosition[] = [];
   while (list.length < count) {
-    const p = livePosition({ ...spec, tricks: spec.tricks() });
+    const p = livePosition({ ...setup, tricks: setup.tricks() });
     if (p) list.push(p);
   }
   return list;
