@@ -1,6 +1,6 @@
 import type { PlayerTag } from "../engine/index.ts";
 import { safePicturePath } from "./dom-picture.ts";
-import { element, fitText, placeBox, whenFinished } from "./dom-util.ts";
+import { element, fitText, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import { type SizesAndPositions, STACKING } from "./layout.ts";
 import type { HudPiece, TableSetup } from "./view.ts";
 
@@ -76,9 +76,12 @@ export class TopBar {
    * three take the smallest size, so the bar reads as one line.
    */
   private fit(): void {
+    const max = this.layout.texts.hudFontSize;
     const parts = [this.left, this.center, this.right].filter((part) => !part.hidden);
-    for (const part of parts) fitText(part, this.layout.texts.hudFontSize, part.clientWidth - 10);
-    const size = Math.min(...parts.map((part) => Number.parseFloat(part.style.fontSize)));
+    // All writes, then all reads, then all writes: one layout, not one per part.
+    for (const part of parts) part.style.fontSize = `${max}px`;
+    const sizes = parts.map((part) => fittedFontSize(textWidth(part), max, part.clientWidth - 10));
+    const size = Math.min(max, ...sizes);
     for (const part of parts) part.style.fontSize = `${size}px`;
   }
 }

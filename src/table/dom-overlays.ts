@@ -46,7 +46,7 @@ export function buildOverlay(content: OverlayContent, layout: SizesAndPositions,
 
 /** The user's won cards face up, in the order won, eight to a row. */
 function wonCardsTable(cards: readonly string[], layout: SizesAndPositions): HTMLElement {
-  const table = element("div", "wonCards");
+  const table = element("div", "wonCardsGrid");
   const height = layout.texts.wonCardHeight;
   table.style.gridTemplateColumns = `repeat(8, ${(height * 100) / 160}px)`;
   for (const src of cards) table.append(picture(src, height));

@@ -29,10 +29,16 @@ export function placeBox(
  */
 export function fitText(node: HTMLElement, maxFontSize: number, width = node.clientWidth): void {
   node.style.fontSize = `${maxFontSize}px`;
-  const natural = textWidth(node);
-  if (width > 0 && natural > width) {
-    node.style.fontSize = `${Math.max(9, Math.floor(((maxFontSize * width) / natural) * 10) / 10)}px`;
-  }
+  node.style.fontSize = `${fittedFontSize(textWidth(node), maxFontSize, width)}px`;
+}
+
+/**
+ * The font size at which a text `natural` pixels wide at `maxFontSize` fits `width`: text widths
+ * scale with the font, so one measurement is enough, and callers can measure many texts in one layout.
+ */
+export function fittedFontSize(natural: number, maxFontSize: number, width: number): number {
+  if (width <= 0 || natural <= width) return maxFontSize;
+  return Math.max(9, Math.floor(((maxFontSize * width) / natural) * 10) / 10);
 }
 
 /** The width the content of an element takes on one line, whatever the element's own width. */

@@ -3,7 +3,7 @@ import type { Picture } from "../platform/pictures.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
-import { EASINGS, element, fitText, placeBox, textWidth, whenFinished } from "./dom-util.ts";
+import { EASINGS, element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import {
   LABEL_NAMES,
   type LabelName,
@@ -66,9 +66,23 @@ export class DomTableView implements TableView {
       node.hidden = true;
     }
     this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
-    this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay);
+    // The search's debug panel: the search's dump is switched off, so the panel stays hidden.
+    const panel = element("div", "gameConsole");
+    panel.id = "gameConsole";
+    const { gameConsole } = layout;
+    placeBox(panel, {
+      left: gameConsole.left,
+      top: layout.appHeight - gameConsole.bottom - gameConsole.height,
+      width: gameConsole.width,
+      height: gameConsole.height,
+    });
+    panel.style.zIndex = String(STACKING.gameConsole);
+    panel.hidden = true;
+    this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay, panel);
     this.top.setUp(setup);
     for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
+    // Measured once they are all on the page, in one layout.
+    queueMicrotask(() => this.fitLabels());
   }
 
   private makeLabel(name: LabelName, text: string): HTMLElement {
@@ -81,22 +95,24 @@ export class DomTableView implements TableView {
     placeBox(node, box);
     node.style.lineHeight = `${box.height}px`;
     node.style.zIndex = String(STACKING.labels);
+    node.style.fontSize = `${box.fontSize}px`;
     this.labels.set(name, node);
-    // Measured once it is on the page; hidden labels keep their box but take no touches.
-    queueMicrotask(() => this.fitLabel(node, name));
+    // Hidden labels keep their box, so they can be measured, but take no touches.
     node.classList.add("labelHidden");
     return node;
   }
 
   /** A label too narrow for its text grows within the free band, then its text is fitted. */
-  private fitLabel(node: HTMLElement, name: LabelName): void {
-    const box = this.layout.labels[name];
-    node.style.fontSize = `${box.fontSize}px`;
-    // The two buttons standing side by side keep a small gap between them.
-    const maxGrowth = name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
-    const wide = widenLabel(box, textWidth(node) + LABEL_PADDING, this.layout.labelBand, maxGrowth);
-    placeBox(node, wide);
-    fitText(node, box.fontSize, wide.width - LABEL_PADDING);
+  private fitLabels(): void {
+    const widths = [...this.labels].map(([name, node]) => [name, node, textWidth(node)] as const);
+    for (const [name, node, natural] of widths) {
+      const box = this.layout.labels[name];
+      // The two buttons standing side by side keep a small gap between them.
+      const maxGrowth = name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
+      const wide = widenLabel(box, natural + LABEL_PADDING, this.layout.labelBand, maxGrowth);
+      placeBox(node, wide);
+      node.style.fontSize = `${fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING)}px`;
+    }
   }
 
   show(picture: Picture, order: number): void {

@@ -1,6 +1,6 @@
 import "../platform/dialogs.css";
 import "./table.css";
-import { GameHistory, type GamePlay } from "../engine/index.ts";
+import { DECK_IDS, GameHistory, type GamePlay } from "../engine/index.ts";
 import { onBackButton } from "../platform/back.ts";
 import { hasTouch, onDeviceReady } from "../platform/device.ts";
 import { registerOffline } from "../platform/offline.ts";
@@ -68,33 +68,19 @@ function startGame(): void {
   controller.evalStack("init");
 }
 
-/** Every face and the back, fetched once at the start, so a card never flies in blank. */
+/**
+ * Every face and the back, fetched and decoded once at the start, so that a card never flies in
+ * blank and its first frame on the table costs no decoding. Kept referenced for the page's life.
+ */
+const preloaded: HTMLImageElement[] = [];
 function preloadCards(face: string): void {
-  for (const name of [
-    "card_back",
-    2,
-    3,
-    4,
-    10,
-    11,
-    22,
-    23,
-    24,
-    30,
-    31,
-    42,
-    43,
-    44,
-    50,
-    51,
-    62,
-    63,
-    64,
-    70,
-    71,
-  ]) {
+  for (const name of ["card_back", ...DECK_IDS]) {
     const image = new Image();
     image.src = `cards/${face}/${name}.png`;
+    image.decode().catch(() => {
+      // A picture that cannot be decoded now is drawn as well as it can be later.
+    });
+    preloaded.push(image);
   }
 }
 

@@ -1,0 +1,181 @@
+// Measures the game page during a whole deal at level 5 with the CPU slowed 4×: the longest tasks on
+// the page's thread and the frame rate while cards move. Run `npm run art && npx vite build` first,
+// then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop]`.
+// It prints figures only; nothing here passes or fails on timing.
+import { existsSync } from "node:fs";
+import { chromium, type Page } from "@playwright/test";
+import { preview } from "vite";
+import { findChromium } from "./chromium.mjs";
+
+const args = process.argv.slice(2);
+const option = (name: string, fallback: number) => {
+  const at = args.indexOf(`--${name}`);
+  return at === -1 ? fallback : Number(args[at + 1]);
+};
+const seed = option("seed", 7);
+const rate = option("rate", 4);
+const desktop = args.includes("--desktop");
+
+interface Measured {
+  longTasks: number[];
+  longTaskStarts: number[];
+  longFrames: { duration: number; blocking: number; start: number; scripts: string[] }[];
+  /** requestAnimationFrame deltas while a card was moving, and while nothing moved. */
+  movingDeltas: number[];
+  idleDeltas: number[];
+}
+
+/** Installed before the page's own code: observers for long tasks and frames, and a frame clock. */
+function instrument(s: number): void {
+  (globalThis as { quorvelSeed?: number }).quorvelSeed = s;
+  localStorage.setItem("Quorvel.GameSettings", JSON.stringify({ language: "EN", AIStrength: 500 }));
+  const measured: Measured = {
+    longTasks: [],
+    longTaskStarts: [],
+    longFrames: [],
+    movingDeltas: [],
+    idleDeltas: [],
+  };
+  (window as { perf?: Measured }).perf = measured;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      measured.longTasks.push(entry.duration);
+      measured.longTaskStarts.push(entry.startTime);
+    }
+  }).observe({ type: "longtask", buffered: true });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        const frame = entry as PerformanceEntry & {
+          blockingDuration?: number;
+          scripts?: { invoker: string; duration: number; sourceFunctionName: string }[];
+        };
+        measured.longFrames.push({
+          duration: frame.duration,
+          blocking: frame.blockingDuration ?? 0,
+          start: frame.startTime,
+          scripts: (frame.scripts ?? []).map(
+            (script) => `${script.invoker} ${script.sourceFunctionName} ${script.duration.toFixed(0)} ms`,
+          ),
+        });
+      }
+    }).observe({ type: "long-animation-frame", buffered: true });
+  } catch {
+    // Older engines have no long-animation-frame entries; long tasks still tell.
+  }
+  let last = 0;
+  const tick = (now: number) => {
+    const moving = document
+      .getAnimations()
+      .some(
+        (a) =>
+          a.playState === "running" &&
+          (a.effect as KeyframeEffect | null)?.target?.classList.contains("card"),
+      );
+    if (last) (moving ? measured.movingDeltas : measured.idleDeltas).push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+async function playDeal(page: Page, phone: boolean): Promise<number> {
+  const press = async (selector: string) => {
+    const target = page.locator(selector).first();
+    if (phone) await target.tap({ timeout: 5000 });
+    else await target.click({ timeout: 5000 });
+  };
+  await page.locator("#bettingLabel").waitFor();
+  await page.waitForTimeout(1000);
+  await page.evaluate(() => {
+    (window as { dealStart?: number }).dealStart = performance.now();
+  });
+  await press("#bettingLabel");
+  let tricks = 0;
+  for (let turn = 0; turn < 80; turn++) {
+    const state = await page.waitForFunction(
+      () =>
+        (document.querySelector("dialog[open]") && "question") ||
+        (document.querySelector(".courtainOverlay.endOfDeal:not([hidden])") && "end") ||
+        (document.querySelector("img.cardHuman.armed") && "card"),
+      undefined,
+      { timeout: 120_000, polling: 100 },
+    );
+    const value = await state.jsonValue();
+    if (value === "end") return tricks;
+    if (value === "question") await page.locator('dialog[open] button[value="no"]').click();
+    else {
+      await press("img.cardHuman.armed");
+      tricks += 1;
+    }
+  }
+  return tricks;
+}
+
+const percentile = (values: number[], p: number) => {
+  if (values.length === 0) return 0;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+};
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+async function main(): Promise<void> {
+  if (!existsSync("dist/game.html")) {
+    console.error("No build: run `npm run art && npx vite build` first.");
+    process.exit(1);
+  }
+  const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "silent" });
+  const url = server.resolvedUrls?.local[0] ?? "";
+  const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
+  const context = await browser.newContext(
+    desktop
+      ? { viewport: { width: 1280, height: 800 } }
+      : { viewport: { width: 360, height: 640 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2 },
+  );
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
+  await page.addInitScript(instrument, seed);
+  await page.goto(`${url}game.html`);
+  const started = Date.now();
+  const plays = await playDeal(page, !desktop);
+  const seconds = (Date.now() - started) / 1000;
+  const measured = (await page.evaluate(() => (window as { perf?: unknown }).perf)) as Measured;
+  const dealStart = (await page.evaluate(() => (window as { dealStart?: number }).dealStart)) ?? 0;
+  await browser.close();
+  await server.close();
+
+  const inDeal = measured.longTasks.filter((_, i) => (measured.longTaskStarts[i] ?? 0) >= dealStart);
+  const atStart = measured.longTasks.filter((_, i) => (measured.longTaskStarts[i] ?? 0) < dealStart);
+  const dealFrames = measured.longFrames.filter((f) => f.start >= dealStart);
+  const frames = dealFrames.map((f) => f.duration);
+  const moving = measured.movingDeltas;
+  const idleMedian = percentile(measured.idleDeltas, 50);
+  console.log(
+    `Game page, ${desktop ? "desktop 1280×800" : "phone 360×640"}, level 5, CPU ${rate}× slower, seed ${seed}`,
+  );
+  console.log(`  deal: ${plays} cards played by the user in ${seconds.toFixed(1)} s`);
+  console.log(`  page start-up (before the start label): longest task ${ms(Math.max(0, ...atStart))}`);
+  console.log(
+    `  during the deal: tasks over 50 ms: ${inDeal.length}${inDeal.length ? `, longest ${ms(Math.max(...inDeal))}` : ""}`,
+  );
+  console.log(
+    `  long animation frames during the deal: ${frames.length}; longest ${ms(Math.max(0, ...frames))}; ` +
+      `longest blocking ${ms(Math.max(0, ...dealFrames.map((f) => f.blocking)))}`,
+  );
+  console.log(
+    `  frames while cards move: ${moving.length}; median ${ms(percentile(moving, 50))} ` +
+      `(${(1000 / (percentile(moving, 50) || 1)).toFixed(1)} fps), p95 ${ms(percentile(moving, 95))}, ` +
+      `worst ${ms(Math.max(0, ...moving))}, over 20 ms: ${moving.filter((d) => d > 20).length}`,
+  );
+  console.log(`  display rate when idle: ${(1000 / (idleMedian || 1)).toFixed(1)} fps`);
+  for (const frame of dealFrames) {
+    console.log(
+      `  long frame at ${ms(frame.start)}: ${ms(frame.duration)}; ${frame.scripts.join("; ") || "no script"}`,
+    );
+  }
+}
+
+await main();
