@@ -48,7 +48,8 @@ export function buildOverlay(content: OverlayContent, layout: SizesAndPositions,
 function wonCardsTable(cards: readonly string[], layout: SizesAndPositions): HTMLElement {
   const table = element("div", "wonCardsGrid");
   const height = layout.texts.wonCardHeight;
-  table.style.gridTemplateColumns = `repeat(8, ${(height * 100) / 160}px)`;
+  // Eight to a row; fewer cards stand centred in one row.
+  table.style.gridTemplateColumns = `repeat(${Math.min(8, Math.max(1, cards.length))}, ${(height * 100) / 160}px)`;
   for (const src of cards) table.append(picture(src, height));
   return table;
 }
