@@ -13,12 +13,11 @@ import type { Timers } from "../platform/timers.ts";
 import type { GameSettings } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
 import { bettingLayer, init } from "./betting.ts";
-import { dealAfterTrick } from "./dealing.ts";
 import { endOfGame, showGameHistory } from "./end-of-deal.ts";
 import { scorePieces } from "./hud.ts";
-import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
 import { type LabelName, type SizesAndPositions, STACKING } from "./layout.ts";
-import { closeDeck, exchangeTestForAI, marriageTest, replaceAdu } from "./special-actions.ts";
+import { closeDeck, replaceAdu } from "./special-actions.ts";
+import { evalRound, getAIDefense, getAITrick, getHumanDefense, getHumanTrick } from "./tricks.ts";
 import type { TableHost, TableView } from "./view.ts";
 
 /** The controller's operations, the phases of a deal. */
@@ -190,148 +189,6 @@ export class TurnController implements TableParts {
     const box = this.layout.humanHandPositions[slot] ?? this.layout.humanHandPositions[0];
     if (box) this.view.show(card.getMyCode(box), STACKING.humanCard);
   }
-}
-
-function getHumanTrick(t: TurnController): void {
-  t.updateSortedCards();
-  if (!t.settings.stopAt66 && t.game.playerReached66) {
-    t.view.raiseYourTurnLabel();
-    t.setLabel("goOutLabel", true);
-  }
-  t.setLabel("yourTurnLabel", true);
-  t.setWhoPlaysNow("human");
-  updateEventHandlers(t);
-  t.waitingForLead = true;
-}
-
-function getAITrick(t: TurnController): void {
-  t.updateSortedCards();
-  t.setWhoPlaysNow("AI");
-  if (exchangeTestForAI(t)) return;
-  const ai = t.game.getAIPlayer();
-  const card = ai instanceof AIPlayer ? ai.playTrick(t.game) : undefined;
-  const lead = card ?? ai.removeCardObjectFromHand();
-  if (!lead) return;
-  t.AICard = lead;
-  flyAICard(t, lead, STACKING.AILead, () => {
-    t.game.updateStack(lead);
-    lead.addClass("stackCard AIStackCard");
-    marriageTest(t, lead, "AI", (ended) => {
-      if (ended) t.after(600, "endOfGame");
-      else t.evalStack("getHumanDefense");
-    });
-  });
-}
-
-function getHumanDefense(t: TurnController): void {
-  t.setWhoPlaysNow("human");
-  updateEventHandlers(t);
-}
-
-/** The play of the user's card, started by a touch on an armed card. */
-export function playHumanCard(t: TurnController, card: Card): void {
-  t.setLabel("goOutLabel", false);
-  t.setLabel("yourTurnLabel", false);
-  clearSpecialStates(t);
-  disarmHand(t);
-  t.waitingForLead = false;
-  t.humanTrick = { card, order: STACKING.humanCard };
-  t.view.move(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
-    const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
-    t.humanPlayedCard = played;
-    t.game.updateStack(played);
-    marriageTest(t, played, "human", (ended) => {
-      if (ended) {
-        t.after(600, "endOfGame");
-        return;
-      }
-      played.addClass("stackCard humanStackCard");
-      t.after(600, t.game.getStack().length === 2 ? "evalRound" : "getAIDefense");
-    });
-  });
-}
-
-function getAIDefense(t: TurnController): void {
-  if (t.game.playerGoesOut && t.game.playerReached66) {
-    t.after(600, "endOfGame");
-    return;
-  }
-  t.setWhoPlaysNow("AI");
-  const ai = t.game.getAIPlayer();
-  const card = ai instanceof AIPlayer ? ai.playDefense(t.game) : undefined;
-  const reply = card ?? ai.removeFirstValidCardObjectFromHand(t.game);
-  if (!reply) return;
-  t.AICard = reply;
-  flyAICard(t, reply, STACKING.AIReply, () => {
-    t.game.updateStack(reply);
-    reply.addClass("stackCard AIStackCard");
-    t.after(600, "evalRound");
-  });
-}
-
-/** The computer's card slides in from above the top edge to its played-card place. */
-function flyAICard(t: TurnController, card: Card, order: number, landed: () => void): void {
-  t.AITrick = { card, order };
-  const picture = card.getMyCode(t.layout.AIHandPositions);
-  t.view.show(picture, order);
-  t.view.move(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", landed);
-}
-
-function evalRound(t: TurnController): void {
-  const { game, view, layout } = t;
-  const human = t.humanTrick;
-  const ai = t.AITrick;
-  if (!human || !ai) return;
-  t.winnerOfRound = game.getWinnerOfRound();
-  t.humanStackCardIndex = human.card.getIndex();
-  t.AIStackCardIndex = 0;
-  const winner = t.winnerOfRound;
-  const pile = winner === "human" ? layout.humanCachedCardsPosition : layout.AICachedCardsPosition;
-  const humanPicture = human.card.getFacePicture();
-  const aiPicture = ai.card.getFacePicture();
-  // Raised above everything on the table, keeping which of the two lies on top.
-  view.setOrder(humanPicture, human.order * 10);
-  view.setOrder(aiPicture, ai.order * 10);
-  view.move(humanPicture, pile, 600, "ease-out", () => {
-    humanPicture.removeClass("stackCard");
-    humanPicture.removeClass("humanStackCard");
-    view.remove(humanPicture);
-  });
-  view.move(aiPicture, pile, 600, "ease-out", () => {
-    game.addStackToWinner(winner);
-    t.updateScores();
-    t.history.addHistoryItem("round", game);
-    game.clearStack();
-    aiPicture.removeClass("stackCard");
-    aiPicture.removeClass("AIStackCard");
-    view.remove(aiPicture);
-    t.humanTrick = undefined;
-    t.AITrick = undefined;
-    updateCachedCards(t, winner);
-    if (game.checkForEndOfGame()) {
-      t.after(600, "endOfGame");
-      return;
-    }
-    const nextLead = () => {
-      game.updateCardIndexes();
-      if (winner === "human") t.after(200, "getHumanTrick");
-      else t.after(600, "getAITrick");
-    };
-    if (game.getDeckSize() > 0) dealAfterTrick(t, nextLead);
-    else nextLead();
-  });
-}
-
-/** Redraws a side's won pile: every won card face down, fanned left in the order won. */
-export function updateCachedCards(t: TurnController, tag: PlayerTag): void {
-  const { layout } = t;
-  const pile = tag === "human" ? layout.humanCachedCardsPosition : layout.AICachedCardsPosition;
-  const className = tag === "human" ? "humanCachedCard" : "AICachedCard";
-  t.playerOf(tag).myStack.forEach((card, i) => {
-    const placement = { ...pile, index: i, padding: layout.cachedCardsPadding, className };
-    // All at the base level: a later card lies above an earlier one because it was drawn later.
-    t.view.show(card.getMyBackCodeAsCachedCard(placement), STACKING.cachedCards);
-  });
 }
 
 const OPERATIONS: Record<Operation, (t: TurnController) => void> = {

@@ -2,9 +2,10 @@ import { canCloseTalon } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { randomInt } from "../platform/random.ts";
 import { announceQuorvel, foldHand } from "./betting.ts";
-import { playHumanCard, type TurnController } from "./controller.ts";
+import type { TurnController } from "./controller.ts";
 import type { LabelName } from "./layout.ts";
 import { exchangeByUser } from "./special-actions.ts";
+import { playHumanCard } from "./tricks.ts";
 
 /*
  * The user's touches, as calls of the controller. Each reaction tests the state at the moment of
