@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type KeyValueStore, MemoryStore, type TextStorage, WebStorageStore } from "../platform/store.ts";
+import { type KeyValueStore, MemoryStore, WebStorageStore } from "../platform/store.ts";
 import {
   cardFaceOf,
   DefaultGameSettings,
@@ -9,35 +9,7 @@ import {
   readSettings,
   saveSettingsChanges,
 } from "./settings.ts";
-
-/** A memory store that counts its saves per key. */
-class CountingStore extends MemoryStore {
-  readonly saves = new Map<string, number>();
-
-  override save(key: string, value: unknown, done?: (saved: boolean) => void): void {
-    this.saves.set(key, (this.saves.get(key) ?? 0) + 1);
-    super.save(key, value, done);
-  }
-}
-
-function stored(store: KeyValueStore, key: string): unknown {
-  let value: unknown;
-  store.read(key, (read) => {
-    value = read;
-  });
-  return value;
-}
-
-const throwing = (): never => {
-  throw new Error("storage is disabled");
-};
-const throwingStorage: TextStorage = {
-  getItem: throwing,
-  setItem: throwing,
-  removeItem: throwing,
-  clear: throwing,
-};
-const throwingStore: KeyValueStore = { exists: throwing, read: throwing, save: throwing };
+import { CountingStore, stored, throwing, throwingStorage, throwingStore } from "./test-stores.ts";
 
 const TABLE_ORDER = [
   "playCardMove",
