@@ -56,7 +56,11 @@ function press(t: TurnController, event: Event, name: string): void {
   const label = target.closest<HTMLElement>("[data-label]");
   const onCount = target.closest("#talonSize") !== null;
   if (!picture && !label && !onCount) return;
-  if (event.type === "touchstart") {
+  // Only a touch that acts here is kept from the browser: a record may play by "click" or close by
+  // "dblclick" on a touch host, and those come only from a touchstart left alone.
+  const onTalon = onCount || (picture !== undefined && picture === t.talonPicture);
+  const acts = name === (onTalon ? t.settings.closeDeckMove : t.settings.playCardMove);
+  if (event.type === "touchstart" && acts) {
     event.preventDefault();
     // The pressed look for touches; a mouse gets it from :active.
     const talon = t.talonPicture instanceof DomPicture ? t.talonPicture.element : undefined;
