@@ -4,6 +4,7 @@ import { cardIds, cards, positionGame } from "../engine/notation.ts";
 import { seedRandom } from "../platform/random.ts";
 import type { Annotation } from "./annotation.ts";
 import { QuorvelEvaluator } from "./evaluator.ts";
+import { ANNOTATION_KEYS } from "./testing/fixtures.ts";
 
 const evaluator = new QuorvelEvaluator();
 const snap = (game: GamePlay, closingForm = false): Annotation =>
@@ -98,17 +99,7 @@ describe("the snapshot of a live deal", () => {
 
   test("the text keeps the keys in the table's order", () => {
     const text = evaluator.createAnnotation(firstTrick("AI"), false);
-    expect(Object.keys(JSON.parse(text))).toEqual([
-      "player",
-      "opponent",
-      "adu",
-      "deck",
-      "isDeckClosed",
-      "whoClosedDeck",
-      "starts",
-      "plays",
-      "playedCards",
-    ]);
+    expect(Object.keys(JSON.parse(text))).toEqual(ANNOTATION_KEYS);
     expect(Object.keys(JSON.parse(text).player)).toEqual(["myHand", "myScore", "myMarriages"]);
   });
 

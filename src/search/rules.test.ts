@@ -2,7 +2,7 @@ import { describe, expect, test } from "vitest";
 import { cardId, cardIds, cardName } from "../engine/notation.ts";
 import type { Annotation } from "./annotation.ts";
 import { QuorvelEvaluator } from "./evaluator.ts";
-import { text } from "./testing/fixtures.ts";
+import { ANNOTATION_KEYS, text } from "./testing/fixtures.ts";
 
 const evaluator = new QuorvelEvaluator();
 const names = (ids: readonly number[]): string => ids.map(cardName).join(" ");
@@ -201,28 +201,8 @@ describe("continuations", () => {
       text({ ai: "M2 M10", human: "Z2 Z10", adu: "P2", deck: "T2 T3" }),
     );
     expect(list === -1 ? [] : list.map((c) => Object.keys(JSON.parse(c.gameState)))).toEqual([
-      [
-        "player",
-        "opponent",
-        "adu",
-        "deck",
-        "isDeckClosed",
-        "whoClosedDeck",
-        "starts",
-        "plays",
-        "playedCards",
-      ],
-      [
-        "player",
-        "opponent",
-        "adu",
-        "deck",
-        "isDeckClosed",
-        "whoClosedDeck",
-        "starts",
-        "plays",
-        "playedCards",
-      ],
+      ANNOTATION_KEYS,
+      ANNOTATION_KEYS,
     ]);
   });
 });

@@ -52,3 +52,16 @@ export const text = (f: Fixture): string => JSON.stringify(record(f));
 
 /** The compact state of a fixture. */
 export const state = (f: Fixture): State => stateOf(record(f));
+
+/** The keys of an annotation's text, in the order of its table. */
+export const ANNOTATION_KEYS = [
+  "player",
+  "opponent",
+  "adu",
+  "deck",
+  "isDeckClosed",
+  "whoClosedDeck",
+  "starts",
+  "plays",
+  "playedCards",
+];
