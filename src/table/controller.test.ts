@@ -4,6 +4,14 @@ import { names } from "../engine/notation.ts";
 import { createSeededRandom } from "../platform/random.ts";
 import { createTable, FirstCardAI, stackedDeck } from "./testing/harness.ts";
 
+/** A stacked deal for the trick and draw tests: the user leads the ace, the computer answers low. */
+const PLAIN_DEAL = {
+  human: "M11 M10 P2 T2 Z2",
+  AI: "M2 M3 P3 T3 Z3",
+  adu: "Z11",
+  talon: "P4 P10 P11 T4 T10 T11 Z4 Z10 M4",
+};
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -190,12 +198,7 @@ describe("the play of the user's card", () => {
 
   test("collecting a trick: both cards raised by ten, moved together, the log row taken before the trick is cleared", () => {
     const d = createTable({
-      deck: stackedDeck({
-        human: "M11 M10 P2 T2 Z2",
-        AI: "M2 M3 P3 T3 Z3",
-        adu: "Z11",
-        talon: "P4 P10 P11 T4 T10 T11 Z4 Z10 M4",
-      }),
+      deck: stackedDeck(PLAIN_DEAL),
       ai: new FirstCardAI(),
     });
     d.press("bettingLabel");
@@ -230,12 +233,7 @@ describe("the play of the user's card", () => {
 
   test("the drawn card flies from the talon into the slot the played card left", () => {
     const d = createTable({
-      deck: stackedDeck({
-        human: "M11 M10 P2 T2 Z2",
-        AI: "M2 M3 P3 T3 Z3",
-        adu: "Z11",
-        talon: "P4 P10 P11 T4 T10 T11 Z4 Z10 M4",
-      }),
+      deck: stackedDeck(PLAIN_DEAL),
       ai: new FirstCardAI(),
     });
     d.press("bettingLabel");
