@@ -13,12 +13,14 @@ import {
   type PlayerTag,
   validReplyPositions,
 } from "../../src/engine/index.ts";
-import { random, randomInt } from "../../src/platform/random.ts";
+import { createSeededRandom, random, randomInt } from "../../src/platform/random.ts";
+import { chooseExpertMove } from "../../src/search/expert/player.ts";
+import { viewOf } from "../../src/search/expert/view.ts";
 
 export type Seat = "human" | "AI";
 
 /** The policies by name: "ai:1" … "ai:5", "random", "greedy". */
-export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy"] as const;
+export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy", "expert"] as const;
 export type PolicyName = (typeof POLICY_NAMES)[number];
 
 export const isPolicyName = (name: string): name is PolicyName =>
@@ -182,8 +184,25 @@ function greedySeat(): SeatPlayer {
   };
 }
 
+/** The expert: sees only its seat's view and draws its own random source from the deal's. */
+function expertSeat(seat: Seat): SeatPlayer {
+  const player = seat === "AI" ? new AIPlayer() : new HumanPlayer();
+  const choose = (game: GamePlay) =>
+    chooseExpertMove(viewOf(game, seat), createSeededRandom(Math.floor(random() * 4294967296)));
+  return {
+    player,
+    lead(game) {
+      const choice = choose(game);
+      if (choice.close && canCloseTalon(game)) game.closeDeck(seat);
+      return player.removeCardObjectFromHand(choice.card);
+    },
+    reply: (game) => player.removeCardObjectFromHand(choose(game).card),
+  };
+}
+
 /** A fresh seat player for one deal. */
 export function seatPlayer(policy: PolicyName, seat: Seat): SeatPlayer {
+  if (policy === "expert") return expertSeat(seat);
   if (policy === "random") return randomSeat();
   if (policy === "greedy") return greedySeat();
   return searchSeat(seat, Number(policy.slice(3)));
