@@ -8,8 +8,6 @@ export {
   type Exchange,
   exchangeAdu,
 } from "./actions.ts";
-/** The computer's side, choosing its cards by search. */
-export { AIPlayer } from "./ai-player.ts";
 /** A card with its pictures; the id scheme (suit × 20 + value); the deck in its fixed order. */
 export {
   Card,
