@@ -8,12 +8,13 @@ import { setPictureFactory } from "../platform/pictures.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { hostTimers } from "../platform/timers.ts";
-import { cardFaceOf, readSettings } from "../settings/index.ts";
+import { cardFaceOf, difficultyChoice, readSettings } from "../settings/index.ts";
 import { TurnController } from "./controller.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
+import { workerRunner } from "./expert-worker-client.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
 import { confirmedQuit } from "./touches.ts";
@@ -21,7 +22,13 @@ import { confirmedQuit } from "./touches.ts";
 declare global {
   interface Window {
     /** Read-only access for the browser tests; set only when a test has fixed the random seed. */
-    quorvelDebug?: { readonly game: GamePlay; readonly history: GameHistory };
+    quorvelDebug?: {
+      readonly game: GamePlay;
+      readonly history: GameHistory;
+      /** Against the expert: ms waited past each pause, and each search's own ms in its worker. */
+      readonly expertWaited?: readonly number[];
+      readonly expertSearchMs?: readonly number[];
+    };
   }
 }
 
@@ -50,6 +57,7 @@ function startGame(): void {
   const game = setUpDeal(settings, session);
   const history = new GameHistory();
   const view = new DomTableView(table, layout, settings);
+  const searchMs: number[] = [];
   controller = new TurnController(
     {
       game,
@@ -62,12 +70,17 @@ function startGame(): void {
       session,
       store,
       isPhone: touch,
+      // Started with the page, so that the computer's first turn finds the worker loaded.
+      ...(difficultyChoice(settings.AIStrength) === 6
+        ? { expertRunner: workerRunner(hostTimers, (ms) => searchMs.push(ms)) }
+        : {}),
     },
     OPERATIONS,
   );
   listenToTable(table, controller);
   if (typeof (globalThis as { quorvelSeed?: unknown }).quorvelSeed === "number") {
-    window.quorvelDebug = Object.freeze({ game, history });
+    const waited = controller.expert?.waited;
+    window.quorvelDebug = Object.freeze({ game, history, expertWaited: waited, expertSearchMs: searchMs });
   }
   controller.evalStack("init");
 }
