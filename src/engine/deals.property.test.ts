@@ -139,5 +139,6 @@ function playRandomDeal(seed: number): void {
 describe("random legal deals", () => {
   test(`${DEALS} seeded deals keep every card in one place, obey the reply rule and score by the table`, () => {
     for (let seed = 1; seed <= DEALS; seed++) playRandomDeal(seed);
-  });
+    // A cold machine takes several seconds over the ten thousand deals; Vitest's 5 s default is too tight.
+  }, 60_000);
 });
