@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { renderBlockingScripts } from "./tools/first-paint/render-blocking.ts";
 import { precacheServiceWorker } from "./tools/offline/precache.ts";
 
 /** One HTML page per screen; moving between screens loads the page afresh. */
@@ -8,7 +9,7 @@ export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN",
 export default defineConfig({
   base: "./",
   // Writes sw.js with the list of every built file, for offline play.
-  plugins: [precacheServiceWorker("src/sw/worker.ts")],
+  plugins: [precacheServiceWorker("src/sw/worker.ts"), renderBlockingScripts()],
   build: {
     target: "es2022",
     rollupOptions: {
