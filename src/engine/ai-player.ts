@@ -2,6 +2,7 @@ import { random } from "../platform/random.ts";
 import type { SearchGame } from "../search/index.ts";
 import { UCTSearch, UCTSearchFolded } from "../search/index.ts";
 import { difficultyLevel } from "../settings/settings.ts";
+import { talonOpenFor } from "./actions.ts";
 import type { Card } from "./card.ts";
 import type { GamePlay } from "./game.ts";
 import { Player } from "./player.ts";
@@ -49,8 +50,7 @@ export class AIPlayer extends Player {
   playTrick(game: AIGame): Card | undefined {
     const level = levelOf(game);
     if (
-      !game.isDeckClosed &&
-      game.getRemainingRounds() >= Number(game.getSetting("roundsLeftBeforeCloseTalon") ?? 2) &&
+      talonOpenFor(game, "roundsLeftBeforeCloseTalon") &&
       this.checkFoldProbability(this.foldProbabilityHash[level] as FoldChance) &&
       this.winningHand === -1
     ) {

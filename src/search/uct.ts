@@ -177,6 +177,8 @@ export function UCTSearch(game: SearchGame, simulationsNeeded: number): number |
 
 /** The closing plan when closing the talon now wins often enough, else -1. */
 export function UCTSearchFolded(game: SearchGame, simulationsNeeded: number): number[] | -1 {
+  // A closed or used-up talon cannot be closed, whatever bound the caller went by.
+  if (game.isDeckClosed || game.getDeck().length === 0) return -1;
   const position = snapshot(game, true);
   const plan = handSortMechanism(handIds(position, PLAYER), position[ADU] as number);
   let wins = 0;
