@@ -9,7 +9,7 @@ const playerOf = (game: GamePlay, tag: PlayerTag): Player =>
 /** What the special actions read of a deal: its talon, its trump card, its trick and its settings. */
 export type TalonFacts = Pick<
   GamePlay,
-  "isDeckClosed" | "getDeckSize" | "getRemainingRounds" | "getSetting" | "getAduCard"
+  "isDeckClosed" | "getDeck" | "getRemainingRounds" | "getSetting" | "getAduCard"
 >;
 
 /** The hand position of the side's value-2 trump, or -1. */
@@ -28,7 +28,7 @@ export function talonOpenFor(
 ): boolean {
   return (
     !game.isDeckClosed &&
-    game.getDeckSize() > 0 &&
+    game.getDeck().length > 0 &&
     game.getAduCard() !== undefined &&
     game.getRemainingRounds() >= roundBound(game.getSetting(field))
   );

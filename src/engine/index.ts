@@ -7,9 +7,9 @@ export {
   canExchangeAdu,
   type Exchange,
   exchangeAdu,
+  type TalonFacts,
+  talonOpenFor,
 } from "./actions.ts";
-/** The computer's side, choosing its cards by search. */
-export { AIPlayer } from "./ai-player.ts";
 /** A card with its pictures; the id scheme (suit × 20 + value); the deck in its fixed order. */
 export {
   Card,

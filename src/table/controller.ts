@@ -1,15 +1,9 @@
-import {
-  AIPlayer,
-  type Card,
-  type GameHistory,
-  type GamePlay,
-  type Player,
-  type PlayerTag,
-} from "../engine/index.ts";
+import type { Card, GameHistory, GamePlay, Player, PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
 import type { Timers } from "../platform/timers.ts";
+import { AIPlayer } from "../search/index.ts";
 import type { GameSettings } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
 import { bettingLayer, init } from "./betting.ts";

@@ -1,4 +1,5 @@
-import { AIPlayer, type Card, type PlayerTag } from "../engine/index.ts";
+import type { Card, PlayerTag } from "../engine/index.ts";
+import { AIPlayer } from "../search/index.ts";
 import type { TurnController } from "./controller.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";

@@ -1,11 +1,12 @@
 import { vi } from "vitest";
-import { AIPlayer, type Card, DECK_IDS, GameHistory, type GamePlay } from "../../engine/index.ts";
+import { type Card, DECK_IDS, GameHistory, type GamePlay } from "../../engine/index.ts";
 import { cardIds, cardName, cards } from "../../engine/notation.ts";
 import type { Picture } from "../../platform/pictures.ts";
 import { seedRandom } from "../../platform/random.ts";
 import { MemorySession } from "../../platform/session.ts";
 import { type KeyValueStore, MemoryStore } from "../../platform/store.ts";
 import { hostTimers } from "../../platform/timers.ts";
+import { AIPlayer } from "../../search/index.ts";
 import { DefaultGameSettings, type GameSettings } from "../../settings/index.ts";
 import { TurnController } from "../controller.ts";
 import { settingsForTable, setUpDeal } from "../deal-setup.ts";
