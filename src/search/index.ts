@@ -6,8 +6,6 @@ export { type AIGame, AIPlayer, budgetFor, type Move } from "./ai-player.ts";
 export type { Annotation, SearchGame, SearchSide, SideAnnotation } from "./annotation.ts";
 /** The bot entry: a seat's snapshot, a budget and a random source give the seat's move. */
 export { type Budget, botMove, type Decision, type FoldChance, foldChanceHolds } from "./bot.ts";
-/** The text-form operations of the evaluator: annotation, move rules, playouts, plan order. */
-export { type Continuation, QuorvelEvaluator } from "./evaluator.ts";
 /** One seat's view of the live deal as data, and the search's position guessed from it. */
 export { positionOf, type Seat, type SeatGame, type SeatSnapshot, seatSnapshot } from "./seat.ts";
 /** The compact position the tree and the playouts work on. */
