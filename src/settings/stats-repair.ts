@@ -1,4 +1,4 @@
-import type { GameStats, StatsEntry } from "./stats.ts";
+import type { GameStats, StatsEntry } from "./stats-record.ts";
 import { isRecord } from "./stored.ts";
 
 /** What repairing a stored list did: nothing, only added missing fields, or changed stored values. */

@@ -46,7 +46,7 @@ describe("exchanging the trump card", () => {
     d.press("bettingLabel");
     d.untilUserTurn();
     const under = d.game.getHumanPlayer().myHand[1] as Card;
-    expect(d.t.aduPicture?.hasClass("replaceableAduCard")).toBe(true);
+    expect(d.view.input?.aduState).toBe("replaceableAduCard");
     pressAdu(d);
     expect(d.view.messages).toEqual(["Player: Replacing the trump!"]);
     expect(d.operations.at(-1)).toBe("200 replaceAdu 9");
@@ -60,7 +60,7 @@ describe("exchanging the trump card", () => {
     expect(historyTexts(d).at(-1)).toBe("Player replaced the trump.");
     vi.advanceTimersByTime(200);
     expect(d.playable()).toHaveLength(5);
-    expect(d.t.aduPicture?.hasClass("irreplaceableAduCard")).toBe(true);
+    expect(d.view.input?.aduState).toBe("irreplaceableAduCard");
   });
 
   test.each([
@@ -121,7 +121,7 @@ describe("closing the talon", () => {
     d.game.deck.splice(0, 9 - talon);
     d.press("bettingLabel");
     d.untilUserTurn();
-    expect(d.t.talonPicture?.hasClass(state)).toBe(true);
+    expect(d.view.input?.talonState).toBe(state);
     expect(d.view.talonCountState).toBe(state);
   });
 
