@@ -77,5 +77,6 @@ export function exchangeAdu(game: GamePlay): Exchange | undefined {
   player.myHand[position] = handCard;
   const aduCard = new Card(under.getMyCardId(), face);
   game.setAduCard(aduCard);
+  game.aduExchange = { by: tag, taken: adu.getMyCardId() };
   return { position, handCard, aduCard };
 }
