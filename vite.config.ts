@@ -2,14 +2,15 @@ import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { renderBlockingScripts } from "./tools/first-paint/render-blocking.ts";
 import { precacheServiceWorker } from "./tools/offline/precache.ts";
+import { contentSecurityPolicy } from "./tools/security/policy.ts";
 
 /** One HTML page per screen; moving between screens loads the page afresh. */
 export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
 
 export default defineConfig({
   base: "./",
-  // Writes sw.js with the list of every built file, for offline play.
-  plugins: [precacheServiceWorker("src/sw/worker.ts"), renderBlockingScripts()],
+  // Writes sw.js with the list of every built file, for offline play; every page gets its security policy.
+  plugins: [precacheServiceWorker("src/sw/worker.ts"), contentSecurityPolicy(), renderBlockingScripts()],
   build: {
     target: "es2022",
     rollupOptions: {

@@ -7,38 +7,25 @@ import { fileURLToPath } from "node:url";
 import type { DealOutcome } from "./arena/deal.ts";
 import { formatSummary, type MatchSetup, playMatch } from "./arena/match.ts";
 import { isPolicyName, POLICY_NAMES } from "./arena/seats.ts";
+import { readOptions } from "./cli.ts";
 
-type Options = MatchSetup & { jobs: number; worker: boolean };
-
-function parse(argv: readonly string[]): Options | string {
-  const value = (name: string): string | undefined => {
-    const at = argv.indexOf(`--${name}`);
-    return at === -1 ? undefined : argv[at + 1];
-  };
-  const a = value("a") ?? "ai:3";
-  const b = value("b") ?? "random";
-  if (!isPolicyName(a) || !isPolicyName(b)) return `policies: ${POLICY_NAMES.join(", ")}`;
-  const whole = (name: string, fallback: number): number => {
-    const n = Number(value(name) ?? fallback);
-    return Number.isInteger(n) && n >= 0 ? n : fallback;
-  };
-  return {
-    a,
-    b,
-    deals: whole("deals", 100),
-    seed: whole("seed", 1),
-    start: whole("start", 0),
-    jobs: Math.max(1, whole("jobs", 1)),
-    worker: argv.includes("--worker"),
-  };
-}
-
-const parsed = parse(process.argv.slice(2));
+const parsed = readOptions(process.argv.slice(2), {
+  a: { kind: "choice", fallback: "ai:3", choices: POLICY_NAMES },
+  b: { kind: "choice", fallback: "random", choices: POLICY_NAMES },
+  deals: { kind: "whole", fallback: 100, min: 1 },
+  seed: { kind: "whole", fallback: 1, min: 0 },
+  start: { kind: "whole", fallback: 0, min: 0 },
+  jobs: { kind: "whole", fallback: 1, min: 1 },
+  worker: { kind: "flag" },
+});
 if (typeof parsed === "string") {
-  process.stderr.write(`${parsed}\n`);
+  process.stderr.write(`arena: ${parsed}\n`);
   process.exit(2);
 }
-const setup: Options = parsed;
+const { a, b } = parsed;
+if (!isPolicyName(a) || !isPolicyName(b)) process.exit(2);
+type Options = MatchSetup & { jobs: number; worker: boolean };
+const setup: Options = { ...parsed, a, b };
 const started = Date.now();
 const outcomes: DealOutcome[] = [];
 function progress(): void {

@@ -1,15 +1,33 @@
 // npm run bench — seeded timings of the computer's moves in Node: for each level, median and p95
 // of playTrick and playDefense at the first trick and mid-deal, the closing test of 80 runs, and
-// random playouts per second. Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms.
+// random playouts per second; then the level-5 move search beside the literal text-copy form of the
+// same algorithm on the same positions and seeds, and the memory of the tree held between moves.
+// Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms; ≥ 35× the text form from
+// fresh deals; the tree under 0.5 MB.
 import { randomInt, seedRandom } from "../src/platform/random.ts";
 import { snapshot } from "../src/search/annotation.ts";
-import { UCTSearchFolded } from "../src/search/index.ts";
+import { UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
 import { randomPlayout } from "../src/search/playout.ts";
+import { QuorvelEvaluator } from "../src/search/testing/evaluator.ts";
+import { textTree } from "../src/search/testing/text-search.ts";
+import { growTree } from "../src/search/uct.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
 import { type LivePosition, livePositions } from "./arena/positions.ts";
+import { readOptions } from "./cli.ts";
 
-const SAMPLES = 300;
+const options = readOptions(process.argv.slice(2), {
+  samples: { kind: "whole", fallback: 300, min: 1 },
+  "text-samples": { kind: "whole", fallback: 40, min: 1 },
+  seed: { kind: "whole", fallback: 20240601, min: 0 },
+});
+if (typeof options === "string") {
+  process.stderr.write(`bench: ${options}\n`);
+  process.exit(2);
+}
+const SAMPLES = options.samples;
+const TEXT_SAMPLES = options["text-samples"];
 const CLOSING_RUNS = 80;
+const LEVEL5_SIMULATIONS = 600;
 
 type Position = LivePosition;
 
@@ -22,13 +40,18 @@ function quantile(sorted: readonly number[], q: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? 0;
 }
 
-function time(list: readonly Position[], call: (p: Position) => unknown): number[] {
-  const ms = list.map((p) => {
+function time<P>(list: readonly P[], call: (p: P, i: number) => unknown): number[] {
+  const ms = list.map((p, i) => {
     const t = performance.now();
-    call(p);
+    call(p, i);
     return performance.now() - t;
   });
   return ms.sort((a, b) => a - b);
+}
+
+function printTable(rows: readonly string[][]): void {
+  const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? "").length))) ?? [];
+  for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join("  "));
 }
 
 const rows: string[][] = [["level", "call", "position", "samples", "median ms", "p95 ms"]];
@@ -36,7 +59,7 @@ const row = (cells: (string | number)[]): void => {
   rows.push(cells.map(String));
 };
 
-seedRandom(20240601);
+seedRandom(options.seed);
 // Warm the compiler up so the first level does not pay for it.
 for (const p of positions(5, true, false, 60)) p.ai.playTrick(p.game);
 
@@ -70,9 +93,63 @@ while (performance.now() - clock < 1000) {
 }
 const perSecond = Math.round(playouts / ((performance.now() - clock) / 1000));
 
-const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? "").length))) ?? [];
-for (const r of rows) console.log(r.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join("  "));
+printTable(rows);
 console.log(`random playouts from the first trick: ${perSecond.toLocaleString("en")} per second`);
 if (quantile(closing, 0.5) > 1) misses.push("closing test");
+
+// The level-5 move search against the literal text-copy form: the same positions, each searched by
+// both forms from the same seed, so both grow the same tree.
+console.log(`\nlevel 5 move search (${LEVEL5_SIMULATIONS} simulations), search and text copies, same seeds`);
+const evaluator = new QuorvelEvaluator();
+const compared: string[][] = [
+  ["move", "position", "samples", "search median", "search p95", "text median", "text p95", "ratio"],
+];
+for (const mid of [false, true]) {
+  for (const reply of [false, true]) {
+    const list = positions(5, mid, reply, TEXT_SAMPLES).map((p) => p.game);
+    const search = time(list, (game, i) => {
+      seedRandom(i);
+      UCTSearch(game, LEVEL5_SIMULATIONS);
+    });
+    const text = time(list, (game, i) => {
+      seedRandom(i);
+      textTree(evaluator.createAnnotation(game, false), LEVEL5_SIMULATIONS);
+    });
+    const ratio = quantile(text, 0.5) / quantile(search, 0.5);
+    compared.push([
+      reply ? "reply" : "lead",
+      mid ? "mid-deal" : "fresh deal",
+      String(TEXT_SAMPLES),
+      quantile(search, 0.5).toFixed(2),
+      quantile(search, 0.95).toFixed(2),
+      quantile(text, 0.5).toFixed(2),
+      quantile(text, 0.95).toFixed(2),
+      `${ratio.toFixed(1)}×`,
+    ]);
+    if (!mid && ratio < 35) misses.push(`${reply ? "reply" : "lead"} ratio from fresh deals`);
+  }
+}
+printTable(compared);
+
+// The tree kept between moves: heap held by one level-5 tree after a full collection.
+const gc = (globalThis as { gc?: () => void }).gc;
+if (gc) {
+  const trees = positions(5, false, false, 20).map((p) => snapshot(p.game, false));
+  const held: number[] = [];
+  const kept: unknown[] = [];
+  for (const position of trees) {
+    gc();
+    const before = process.memoryUsage().heapUsed;
+    kept.push(growTree(position, LEVEL5_SIMULATIONS));
+    gc();
+    held.push(process.memoryUsage().heapUsed - before);
+  }
+  if (kept.length !== trees.length) throw new Error("trees lost");
+  held.sort((a, b) => a - b);
+  const kb = quantile(held, 0.5) / 1024;
+  console.log(`level 5 tree held between moves: ${kb.toFixed(0)} KB (median of ${held.length})`);
+  if (kb >= 512) misses.push("tree memory");
+}
+
 console.log(misses.length === 0 ? "targets met" : `targets missed: ${misses.join(", ")}`);
 console.log(`measured in ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -1,15 +1,15 @@
 import type { Card, PlayerTag } from "./card.ts";
 import { type Player, validReplyPositions } from "./player.ts";
-import { type DealResult, isDealOver, scoreDeal } from "./scoring.ts";
+import {
+  type DealFacts,
+  type DealResult,
+  isDealOver,
+  type QuorvelAnnouncement,
+  scoreDeal,
+} from "./scoring.ts";
 
 /** The settings the engine reads, by field name; the game table hands in its whole record. */
 export type SettingsRecord = { readonly [field: string]: unknown };
-
-/** The Quorvel announcement. */
-export interface QuorvelAnnouncement {
-  declarer: PlayerTag;
-  isAnnounced: boolean;
-}
 
 /** The state of one deal: players, talon, trump card, open trick, played cards, closing, result. */
 export class GamePlay {
@@ -30,6 +30,8 @@ export class GamePlay {
   winner: PlayerTag = "";
   winnerExplanation = "";
   winnerScore = 0;
+  /** The trump exchange of this deal, when one was made: the side and the face-up card it took. */
+  aduExchange: { by: PlayerTag; taken: number } | undefined;
 
   private aduCard: Card | undefined;
   private whoPlaysNow: PlayerTag = "";
@@ -209,16 +211,34 @@ export class GamePlay {
     return this.quorvelAnnouncement.declarer;
   }
 
+  /** The facts that decide the deal's end and its worth. */
+  dealFacts(): DealFacts {
+    const human = this.getHumanPlayer();
+    const ai = this.getAIPlayer();
+    return {
+      humanPoints: human.countMyScores(),
+      aiPoints: ai.countMyScores(),
+      announcement: { ...this.quorvelAnnouncement },
+      talonClosed: this.isDeckClosed,
+      closedBy: this.whoClosedDeck,
+      lastTrickWinner: this.winnerOfRound,
+      stopAt66: this.getSetting("stopAt66") !== false,
+      cardsLeft: this.deck.length + human.myHand.length + ai.myHand.length,
+      humanWonATrick: human.myStack.length > 0,
+      aiWonATrick: ai.myStack.length > 0,
+    };
+  }
+
   /** True when the deal is over; with stopAt66 off, the human's 66 only sets playerReached66. */
   checkForEndOfGame(): boolean {
-    const verdict = isDealOver(this);
+    const verdict = isDealOver(this.dealFacts());
     if (verdict.reached66) this.setPlayerReached66();
     return verdict.over;
   }
 
   /** Decides the deal and adds its game points to the winner's running total. */
   calculateWinner(): DealResult {
-    const result = scoreDeal(this);
+    const result = scoreDeal(this.dealFacts());
     this.winner = result.winner;
     this.winnerScore = result.winnerScore;
     this.winnerExplanation = result.winnerExplanation;

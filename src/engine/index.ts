@@ -7,9 +7,9 @@ export {
   canExchangeAdu,
   type Exchange,
   exchangeAdu,
+  type TalonFacts,
+  talonOpenFor,
 } from "./actions.ts";
-/** The computer's side, choosing its cards by search. */
-export { AIPlayer } from "./ai-player.ts";
 /** A card with its pictures; the id scheme (suit × 20 + value); the deck in its fixed order. */
 export {
   Card,
@@ -22,7 +22,7 @@ export {
   suitOf,
 } from "./card.ts";
 /** One deal's state: dealing, tricks, legal replies, closing. */
-export { GamePlay, type QuorvelAnnouncement, type SettingsRecord } from "./game.ts";
+export { GamePlay, type SettingsRecord } from "./game.ts";
 /** The history log of a deal, as rows of a five-column table. */
 export {
   BLANK_CARD,
@@ -35,4 +35,11 @@ export {
 /** The two sides, their points, marriages and hands. */
 export { HumanPlayer, type Marriage, Player, validReplyPositions } from "./player.ts";
 /** The end of a deal and its game points. */
-export { type DealResult, type ExplanationCode, isDealOver, scoreDeal } from "./scoring.ts";
+export {
+  type DealFacts,
+  type DealResult,
+  type ExplanationCode,
+  isDealOver,
+  type QuorvelAnnouncement,
+  scoreDeal,
+} from "./scoring.ts";

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import type { GamePlay } from "./game.ts";
 import { cards, positionGame } from "./notation.ts";
+import { type DealFacts, isDealOver, scoreDeal } from "./scoring.ts";
 
 interface Case {
   h: number;
@@ -9,23 +9,25 @@ interface Case {
   closedBy?: "human" | "AI";
   lastTrick?: "human" | "AI";
   stopAt66?: boolean;
+  cardsLeft?: number;
+  humanWon?: boolean;
+  aiWon?: boolean;
 }
 
-/** A finished-looking deal whose card points are fixed at h and a. */
-function scoredGame({ h, a, quorvel, closedBy, lastTrick = "AI", stopAt66 = true }: Case): GamePlay {
-  const game = positionGame({ human: "", ai: "", adu: "P3", closedBy, settings: { stopAt66 } });
-  game.getHumanPlayer().countMyScores = () => h;
-  game.getAIPlayer().countMyScores = () => a;
-  if (quorvel) game.setQuorvel(quorvel);
-  // The higher reply of the same suit takes the last trick.
-  game.updateStack(cards("M2", lastTrick === "human" ? "AI" : "human")[0]!);
-  game.updateStack(cards("M3", lastTrick)[0]!);
-  game.getWinnerOfRound();
-  game.clearStack();
-  return game;
-}
+const facts = ({ h, a, quorvel, closedBy, lastTrick = "AI", stopAt66 = true, ...rest }: Case): DealFacts => ({
+  humanPoints: h,
+  aiPoints: a,
+  announcement: { declarer: quorvel ?? "", isAnnounced: quorvel !== undefined },
+  talonClosed: closedBy !== undefined,
+  closedBy: closedBy ?? "",
+  lastTrickWinner: lastTrick,
+  stopAt66,
+  cardsLeft: rest.cardsLeft ?? 0,
+  humanWonATrick: rest.humanWon ?? h > 0,
+  aiWonATrick: rest.aiWon ?? a > 0,
+});
 
-describe("calculateWinner", () => {
+describe("the worth of a finished deal", () => {
   test.each<[string, Case, string, number, string]>([
     ["66 against nothing", { h: 70, a: 0 }, "human", 3, "quiet_quorvel"],
     ["66 against 32", { h: 66, a: 32 }, "human", 2, "match"],
@@ -61,82 +63,77 @@ describe("calculateWinner", () => {
       "quorvel_unsuccessful",
     ],
   ])("%s", (_, situation, winner, points, code) => {
-    const game = scoredGame(situation);
-    game.getHumanPlayer().myGameScore = 4;
-    game.getAIPlayer().myGameScore = 4;
-    game.calculateWinner();
-    expect([game.winner, game.winnerScore, game.winnerExplanation]).toEqual([winner, points, code]);
-    const winnerPlayer = winner === "human" ? game.getHumanPlayer() : game.getAIPlayer();
-    expect(winnerPlayer.myGameScore).toBe(4 + points);
+    expect(scoreDeal(facts(situation))).toEqual({ winner, winnerScore: points, winnerExplanation: code });
   });
 });
 
-describe("checkForEndOfGame", () => {
+describe("the end test", () => {
+  test.each<[string, Case, boolean, boolean]>([
+    [
+      "the human's 66 with stopAt66 off only marks it",
+      { h: 66, a: 0, stopAt66: false, cardsLeft: 4 },
+      false,
+      true,
+    ],
+    [
+      "the computer's 66 ends it even with the human past 66",
+      { h: 70, a: 66, stopAt66: false, cardsLeft: 4 },
+      true,
+      false,
+    ],
+    ["the human's 66 ends it with stopAt66 on", { h: 66, a: 0, cardsLeft: 4 }, true, false],
+    ["all cards played", { h: 50, a: 40, cardsLeft: 0 }, true, false],
+    ["cards left in a hand", { h: 50, a: 40, cardsLeft: 1 }, false, false],
+    ["a Quorvel broken by the computer's trick", { h: 0, a: 7, quorvel: "human", cardsLeft: 6 }, true, false],
+    ["a Quorvel still standing", { h: 7, a: 0, quorvel: "human", cardsLeft: 6 }, false, false],
+    [
+      "the computer's Quorvel broken by the human's trick",
+      { h: 5, a: 20, quorvel: "AI", cardsLeft: 6 },
+      true,
+      false,
+    ],
+  ])("%s", (_, situation, over, reached66) => {
+    expect(isDealOver(facts(situation))).toEqual({ over, reached66 });
+  });
+});
+
+describe("the live game asks with its own facts", () => {
+  test("calculateWinner adds the deal's worth to the winner's running total", () => {
+    const game = positionGame({
+      human: "",
+      ai: "",
+      adu: "P3",
+      humanWon: "M11 M10 T11 T10 Z11 Z10 P11",
+      aiWon: "P2",
+    });
+    // The higher reply of the same suit takes the last trick.
+    game.updateStack(cards("M2", "AI")[0]!);
+    game.updateStack(cards("M3", "human")[0]!);
+    game.getWinnerOfRound();
+    game.clearStack();
+    game.getHumanPlayer().myGameScore = 4;
+    expect(game.dealFacts()).toMatchObject({
+      humanPoints: 74,
+      aiPoints: 2,
+      lastTrickWinner: "human",
+      cardsLeft: 0,
+    });
+    game.calculateWinner();
+    expect([game.winner, game.winnerScore, game.winnerExplanation]).toEqual(["human", 2, "match"]);
+    expect(game.getHumanPlayer().myGameScore).toBe(6);
+  });
+
   test("with stopAt66 off the human's 66 only marks it, again and again", () => {
     const game = positionGame({
       human: "M2",
       ai: "P2",
       adu: "T3",
       deck: "Z2 Z3",
+      humanWon: "M11 M10 T11 T10 Z11 Z10 P11",
       settings: { stopAt66: false },
     });
-    game.getHumanPlayer().countMyScores = () => 66;
     expect(game.checkForEndOfGame()).toBe(false);
     expect(game.playerReached66).toBe(true);
     expect(game.checkForEndOfGame()).toBe(false);
-  });
-
-  test.each<[string, () => GamePlay, boolean]>([
-    [
-      "the computer's 66 ends it even with the human past 66",
-      () => {
-        const g = positionGame({
-          human: "M2",
-          ai: "P2",
-          adu: "T3",
-          deck: "Z2 Z3",
-          settings: { stopAt66: false },
-        });
-        g.getHumanPlayer().countMyScores = () => 70;
-        g.getAIPlayer().countMyScores = () => 66;
-        return g;
-      },
-      true,
-    ],
-    [
-      "the human's 66 ends it with stopAt66 on",
-      () => {
-        const g = positionGame({ human: "M2", ai: "P2", adu: "T3", deck: "Z2 Z3" });
-        g.getHumanPlayer().countMyScores = () => 66;
-        return g;
-      },
-      true,
-    ],
-    [
-      "all cards played after a closing",
-      () => positionGame({ human: "", ai: "", adu: "T3", closedBy: "AI" }),
-      true,
-    ],
-    ["cards left in a hand", () => positionGame({ human: "M2", ai: "", adu: "T3", closedBy: "AI" }), false],
-    [
-      "a Quorvel broken by the computer's trick",
-      () => {
-        const g = positionGame({ human: "M2", ai: "P2", adu: "T3", deck: "Z2 Z3", aiWon: "M3 M4" });
-        g.setQuorvel("human");
-        return g;
-      },
-      true,
-    ],
-    [
-      "a Quorvel still standing",
-      () => {
-        const g = positionGame({ human: "M2", ai: "P2", adu: "T3", deck: "Z2 Z3", humanWon: "M3 M4" });
-        g.setQuorvel("human");
-        return g;
-      },
-      false,
-    ],
-  ])("%s", (_, make, over) => {
-    expect(make().checkForEndOfGame()).toBe(over);
   });
 });

@@ -1,5 +1,30 @@
 import type { PlayerTag } from "./card.ts";
-import type { GamePlay } from "./game.ts";
+
+/** The Quorvel announcement. */
+export interface QuorvelAnnouncement {
+  declarer: PlayerTag;
+  isAnnounced: boolean;
+}
+
+/** The plain facts of a deal that decide whether it is over and what it is worth. */
+export interface DealFacts {
+  /** Card points of each side, marriages included once that side has won a trick. */
+  humanPoints: number;
+  aiPoints: number;
+  announcement: QuorvelAnnouncement;
+  /** The talon was closed, and by whom. */
+  talonClosed: boolean;
+  closedBy: PlayerTag;
+  /** The winner of the latest resolved trick. */
+  lastTrickWinner: PlayerTag;
+  /** The setting: the human's 66 ends the deal (else it is only remembered). */
+  stopAt66: boolean;
+  /** Cards in the talon and in both hands: 0 once the last trick is taken. */
+  cardsLeft: number;
+  /** Each side has won at least one trick. */
+  humanWonATrick: boolean;
+  aiWonATrick: boolean;
+}
 
 /** Why a deal was won; the end screen shows "game.round." + the code. */
 export type ExplanationCode =
@@ -14,22 +39,17 @@ export interface DealResult {
 const other = (tag: PlayerTag): "human" | "AI" => (tag === "human" ? "AI" : "human");
 
 /** The end test, in its fixed order; `reached66` asks the game to remember the human's 66. */
-export function isDealOver(game: GamePlay): { over: boolean; reached66: boolean } {
-  const human = game.getHumanPlayer();
-  const ai = game.getAIPlayer();
+export function isDealOver(deal: DealFacts): { over: boolean; reached66: boolean } {
   let reached66 = false;
-  if (ai.countMyScores() >= 66) return { over: true, reached66 };
-  if (human.countMyScores() >= 66) {
-    if (game.getSetting("stopAt66") !== false) return { over: true, reached66 };
+  if (deal.aiPoints >= 66) return { over: true, reached66 };
+  if (deal.humanPoints >= 66) {
+    if (deal.stopAt66) return { over: true, reached66 };
     reached66 = true;
   }
-  if (game.getDeckSize() === 0 && human.myHand.length === 0 && ai.myHand.length === 0) {
+  if (deal.cardsLeft === 0) return { over: true, reached66 };
+  const { isAnnounced, declarer } = deal.announcement;
+  if (isAnnounced && (declarer === "human" ? deal.aiWonATrick : deal.humanWonATrick)) {
     return { over: true, reached66 };
-  }
-  if (game.isQuorvelAnnounced()) {
-    const declarer = game.getQuorvelDeclarer();
-    const opponentWon = declarer === "human" ? ai.myStack.length > 0 : human.myStack.length > 0;
-    if (opponentWon) return { over: true, reached66 };
   }
   return { over: false, reached66 };
 }
@@ -42,11 +62,10 @@ function byLoserPoints(loserPoints: number): { winnerScore: number; winnerExplan
 }
 
 /** Who won the deal, what it is worth and why. */
-export function scoreDeal(game: GamePlay): DealResult {
-  const h = game.getHumanPlayer().countMyScores();
-  const a = game.getAIPlayer().countMyScores();
-  const announced = game.isQuorvelAnnounced();
-  const declarer = game.getQuorvelDeclarer();
+export function scoreDeal(deal: DealFacts): DealResult {
+  const h = deal.humanPoints;
+  const a = deal.aiPoints;
+  const { isAnnounced: announced, declarer } = deal.announcement;
   if (h >= 66 && a < 66) {
     if (announced && declarer === "human") {
       return { winner: "human", winnerScore: 6, winnerExplanation: "quorvel_successful" };
@@ -61,9 +80,9 @@ export function scoreDeal(game: GamePlay): DealResult {
   }
   if (announced)
     return { winner: other(declarer), winnerScore: 6, winnerExplanation: "quorvel_unsuccessful" };
-  if (game.isDeckClosed)
-    return { winner: other(game.whoClosedDeck), winnerScore: 1, winnerExplanation: "fold_unsuccessful" };
-  const winner = game.getLastTrickWinner() === "human" ? "human" : "AI";
+  if (deal.talonClosed)
+    return { winner: other(deal.closedBy), winnerScore: 1, winnerExplanation: "fold_unsuccessful" };
+  const winner = deal.lastTrickWinner === "human" ? "human" : "AI";
   const loserPoints = winner === "human" ? a : h;
   return {
     winner,

@@ -2,22 +2,22 @@ import { hasTouch, loadPage, onDeviceReady, reloadPage } from "../platform/devic
 import { confirmYesNo } from "../platform/dialogs.ts";
 import { registerOffline } from "../platform/offline.ts";
 import { openStore } from "../platform/store.ts";
-import { difficultyLevel, readSettings, readStats, resetLevel, type StatsEntry } from "../settings/index.ts";
+import { difficultyChoice, readSettings, readStats, resetLevel, type StatsEntry } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
 import { type LevelFigures, levelFigures } from "./stats-figures.ts";
 import { STATS_TEXTS, type StatsTexts } from "./stats-texts.ts";
 import { bindWayBack, documentLanguage } from "./way-back.ts";
 
-const LEVELS = 5;
+const LEVELS = 6;
 
 const store = openStore();
 /** The page's own language: stats.html is Hungarian, stats_EN.html English. */
 const language = documentLanguage();
 const texts = STATS_TEXTS[language];
 
-/** Reads the settings and the statistics and builds the five sections, the current level open. */
+/** Reads the settings and the statistics and builds the six sections, the current level open. */
 function loadStats(): void {
-  const current = difficultyLevel(readSettings(store, hasTouch()).AIStrength) - 1;
+  const current = difficultyChoice(readSettings(store, hasTouch()).AIStrength) - 1;
   const stats = readStats(store);
   const holder = document.getElementById("levels");
   if (!holder) return;
@@ -31,7 +31,7 @@ function loadStats(): void {
 
 function levelSection(index: number, entry: StatsEntry, current: boolean): HTMLElement {
   const section = document.createElement("details");
-  // One name for all five: opening one closes the one that was open.
+  // One name for all six: opening one closes the one that was open.
   section.name = "levels";
   section.className = current ? "level current" : "level";
   section.id = `level${index + 1}`;
@@ -42,20 +42,29 @@ function levelSection(index: number, entry: StatsEntry, current: boolean): HTMLE
   return section;
 }
 
+/**
+ * A table of three columns, so that a screen reader names each figure by its row and, below the
+ * sides' header row, by its side. The figures of the first rows belong to no side.
+ */
 function levelGrid(index: number, figures: LevelFigures, t: StatsTexts): HTMLElement {
-  const grid = document.createElement("div");
-  grid.className = "statsGrid";
+  const table = document.createElement("table");
+  table.className = "statsGrid";
+  const columns = document.createElement("colgroup");
+  const labels = document.createElement("col");
+  labels.className = "labels";
+  columns.append(labels, document.createElement("col"), document.createElement("col"));
 
-  const picture = cell("achievement");
+  const picture = cell("td", "achievement");
+  picture.colSpan = 3;
+  const pictureRow = row(picture);
   if (figures.achievement > 0) {
     const image = document.createElement("img");
     image.src = `img/radli_${figures.achievement}.png`;
     image.alt = t.achievement(figures.achievement);
     picture.append(image);
   } else {
-    picture.hidden = true;
+    pictureRow.hidden = true;
   }
-  grid.append(picture);
 
   const remove = document.createElement("button");
   remove.type = "button";
@@ -63,9 +72,15 @@ function levelGrid(index: number, figures: LevelFigures, t: StatsTexts): HTMLEle
   remove.textContent = t.delete;
   remove.addEventListener("click", () => deleteStats(index));
 
-  grid.append(label(t.gamesPlayed), figure(figures.gamesPlayed, "gamesPlayed"), cell("action", remove));
-  grid.append(label(t.credits), figure(figures.credits, "credits"), cell());
-  grid.append(cell(), cell("side", t.human), cell("side", t.AI));
+  const totals = document.createElement("tbody");
+  totals.append(
+    pictureRow,
+    row(label(t.gamesPlayed), figure(figures.gamesPlayed, "gamesPlayed"), cell("td", "action", remove)),
+    row(label(t.credits), figure(figures.credits, "credits"), cell("td")),
+  );
+
+  const sides = document.createElement("tbody");
+  sides.append(row(cell("td"), side(t.human), side(t.AI)));
   const rows = [
     [t.gamesWon, figures.wins, "wins"],
     [t.winRate, figures.winRate, "winRate"],
@@ -74,25 +89,40 @@ function levelGrid(index: number, figures: LevelFigures, t: StatsTexts): HTMLEle
     [t.averagePoints, figures.average, "average"],
   ] as const;
   for (const [text, pair, name] of rows) {
-    grid.append(label(text), figure(pair.human, `${name}.human`), figure(pair.AI, `${name}.AI`));
+    sides.append(row(label(text), figure(pair.human, `${name}.human`), figure(pair.AI, `${name}.AI`)));
   }
-  return grid;
+  table.append(columns, totals, sides);
+  return table;
 }
 
-function cell(className = "", content?: string | Node): HTMLElement {
-  const element = document.createElement("div");
+function row(...cells: HTMLTableCellElement[]): HTMLTableRowElement {
+  const tr = document.createElement("tr");
+  tr.append(...cells);
+  return tr;
+}
+
+function cell(tag: "td" | "th", className = "", content?: string | Node): HTMLTableCellElement {
+  const element = document.createElement(tag);
   element.className = className ? `cell ${className}` : "cell";
   if (content !== undefined) element.append(content);
   return element;
 }
 
-function label(text: string): HTMLElement {
-  return cell("rowLabel", text);
+function label(text: string): HTMLTableCellElement {
+  const header = cell("th", "rowLabel", text);
+  header.scope = "row";
+  return header;
+}
+
+function side(text: string): HTMLTableCellElement {
+  const header = cell("th", "side", text);
+  header.scope = "col";
+  return header;
 }
 
 /** A figure, named for tests and styles by `data-figure`. */
-function figure(text: string, name: string): HTMLElement {
-  const element = cell("figure", text);
+function figure(text: string, name: string): HTMLTableCellElement {
+  const element = cell("td", "figure", text);
   element.dataset.figure = name;
   return element;
 }

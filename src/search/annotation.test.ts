@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, test } from "vitest";
-import { AIPlayer, DECK_IDS, GamePlay, HumanPlayer, loadDeck } from "../engine/index.ts";
+import { DECK_IDS, GamePlay, HumanPlayer, loadDeck } from "../engine/index.ts";
 import { cardIds, cards, positionGame } from "../engine/notation.ts";
 import { seedRandom } from "../platform/random.ts";
+import { AIPlayer } from "./ai-player.ts";
 import type { Annotation } from "./annotation.ts";
-import { QuorvelEvaluator } from "./evaluator.ts";
+import { QuorvelEvaluator } from "./testing/evaluator.ts";
 import { ANNOTATION_KEYS } from "./testing/fixtures.ts";
 
 const evaluator = new QuorvelEvaluator();

@@ -1,8 +1,8 @@
 // The snapshot of a live deal from the computer's side: what it knows exactly, plus one uniform
 // guess of the human's hand and the talon order. Built straight into the compact state; the JSON
 // text form is made from that state only where the text is asked for.
-import type { GamePlay } from "../engine/index.ts";
-import { shuffle } from "../platform/random.ts";
+import { random } from "../platform/random.ts";
+import { closerCode, positionOf, type SeatGame, seatSnapshot } from "./seat.ts";
 import {
   ADU,
   CLOSED,
@@ -50,19 +50,7 @@ export interface Annotation {
 }
 
 /** What the search reads of the live game, and nothing else. */
-export type SearchGame = Pick<
-  GamePlay,
-  | "getHumanPlayer"
-  | "getAIPlayer"
-  | "getAduCard"
-  | "getDeck"
-  | "getStack"
-  | "playedCards"
-  | "isDeckClosed"
-  | "whoClosedDeck"
-  | "whoStart"
-  | "getWhoPlaysNow"
->;
+export type SearchGame = SeatGame;
 
 /** The ids of live cards, in the same order. */
 export function createSimpleCardArray(cards: readonly { getMyCardId(): number }[]): number[] {
@@ -71,55 +59,13 @@ export function createSimpleCardArray(cards: readonly { getMyCardId(): number }[
 
 const sideName = (side: number): SearchSide => (side === OPPONENT ? "opponent" : "player");
 const sideCode = (name: string): Side => (name === "opponent" ? OPPONENT : PLAYER);
-const closerCode = (name: string): number => Math.max(0, (CLOSER_NAMES as readonly string[]).indexOf(name));
 
 /**
- * The compact snapshot. `simulateClosedDeck` gives the closing-test form: the talon counts as
- * closed by the computer, the human's own hand stays in place, and the whole unseen pool is `deck`.
- * Makes one shuffle of the unseen pool and reads the live game only.
+ * The computer's compact snapshot of the live game, with one shuffle of the unseen pool from the
+ * process-wide source. `simulateClosedDeck` gives the closing-test form.
  */
-export function snapshot(game: SearchGame, simulateClosedDeck: boolean): State {
-  const s = newState();
-  const ai = game.getAIPlayer();
-  const human = game.getHumanPlayer();
-  writeHand(s, PLAYER, createSimpleCardArray(ai.myHand));
-  s[SCORE[PLAYER]] = ai.countMyScores();
-  writeMarriages(
-    s,
-    PLAYER,
-    ai.getMyMarriages().map((m) => m.suit),
-  );
-  s[SCORE[OPPONENT]] = human.countMyScores();
-  writeMarriages(
-    s,
-    OPPONENT,
-    human.getMyMarriages().map((m) => m.suit),
-  );
-  const aduCard = game.getAduCard();
-  const adu = aduCard ? aduCard.getMyCardId() : -1;
-  s[ADU] = adu;
-  const played = createSimpleCardArray(game.playedCards);
-  const lead = game.getStack()[0];
-  if (lead) played.push(lead.getMyCardId());
-  writePlayed(s, played);
-  // The face-up trump card is the talon's last card while the talon lasts.
-  const deck = createSimpleCardArray(game.getDeck());
-  if (deck.length > 0 && aduCard) deck.push(adu);
-  s[CLOSED] = simulateClosedDeck || game.isDeckClosed ? 1 : 0;
-  s[CLOSER] = closerCode(simulateClosedDeck ? "player" : game.whoClosedDeck);
-  s[STARTS] = game.whoStart === "human" ? OPPONENT : PLAYER;
-  s[PLAYS] = game.getWhoPlaysNow() === "human" ? OPPONENT : PLAYER;
-  const humanHand = createSimpleCardArray(human.myHand);
-  const pool = shuffle([...deck, ...humanHand]);
-  if (simulateClosedDeck) {
-    writeHand(s, OPPONENT, humanHand);
-    writeDeck(s, pool);
-  } else {
-    writeHand(s, OPPONENT, pool.slice(0, humanHand.length));
-    writeDeck(s, pool.slice(humanHand.length));
-  }
-  return s;
-}
+export const snapshot = (game: SearchGame, simulateClosedDeck: boolean): State =>
+  positionOf(seatSnapshot(game, "AI"), simulateClosedDeck, random);
 
 /** The annotation record of a compact state, keys in table order. */
 export function annotationOf(s: State): Annotation {

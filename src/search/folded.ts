@@ -1,4 +1,5 @@
 // The closing plan and the closed-talon playout that tests it against a random hand of the human.
+import { type RandomSource, random } from "../platform/random.ts";
 import { computerWon, moveCard, playRound, shuffleSlots } from "./playout.ts";
 import { firstAllowed, recount, someoneReached66 } from "./rules.ts";
 import {
@@ -39,12 +40,12 @@ const work = newState();
  * One closed-talon line of play: the human gets five random cards of the unseen pool, the computer
  * leads by the plan. 1 only when the computer reaches 66 while the human gains not a point.
  */
-export function foldedPlayout(position: State, plan: readonly number[]): 0 | 1 {
+export function foldedPlayout(position: State, plan: readonly number[], draw: RandomSource = random): 0 | 1 {
   const s = work;
   if (position.length !== STATE_SIZE) return 0;
   copyState(s, position);
   const remembered = s[SCORE[OPPONENT]] as number;
-  shuffleSlots(s, DECK + (s[DECK_HEAD] as number), deckSize(s));
+  shuffleSlots(s, DECK + (s[DECK_HEAD] as number), deckSize(s), draw);
   s[HAND[OPPONENT]] = 0;
   const dealt = Math.min(5, deckSize(s));
   for (let i = 0; i < dealt; i++) pushHand(s, OPPONENT, drawFromDeck(s));

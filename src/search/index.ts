@@ -1,9 +1,16 @@
 // The computer opponent's search: snapshot, move rules, playouts, UCT and the closing test.
 
+/** The computer's side of the table, for either seat: its difficulty tables and its two moves. */
+export { type AIGame, AIPlayer, budgetFor, type Move } from "./ai-player.ts";
 /** The annotation record and the part of the live game the search reads. */
 export type { Annotation, SearchGame, SearchSide, SideAnnotation } from "./annotation.ts";
-/** The text-form operations of the evaluator: annotation, move rules, playouts, plan order. */
-export { type Continuation, QuorvelEvaluator } from "./evaluator.ts";
+/** The bot entry: a seat's snapshot, a budget and a random source give the seat's move. */
+export { type Budget, botMove, type Decision, type FoldChance, foldChanceHolds } from "./bot.ts";
+/** The expert: one seat's view of the deal, and its move from many exactly solved deals of the unseen cards. */
+export { chooseExpertMove, EXPERT_BUDGET, type ExpertBudget, type ExpertChoice } from "./expert/player.ts";
+export { type ExpertView, viewOf } from "./expert/view.ts";
+/** One seat's view of the live deal as data, and the search's position guessed from it. */
+export { positionOf, type Seat, type SeatGame, type SeatSnapshot, seatSnapshot } from "./seat.ts";
 /** The compact position the tree and the playouts work on. */
 export type { State } from "./state.ts";
 /** The tree, its selection and simulation steps, the move search, the closing test and the dump. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { cardId, cardIds, cardName } from "../engine/notation.ts";
 import { createSeededRandom, seedRandom, setRandomSource } from "../platform/random.ts";
-import { QuorvelEvaluator } from "./evaluator.ts";
+import { QuorvelEvaluator } from "./testing/evaluator.ts";
 import { type Fixture, text } from "./testing/fixtures.ts";
 
 const evaluator = new QuorvelEvaluator();

@@ -1,13 +1,12 @@
 // The random playout: both sides play uniformly random allowed cards to the end of the deal.
 // It runs once per simulation, so it works in one reused buffer and allocates nothing.
-import { shuffle } from "../platform/random.ts";
+import { type RandomSource, random } from "../platform/random.ts";
 import { drawIfDue, firstAllowed, marriageKingAt, recount, someoneReached66 } from "./rules.ts";
 import {
   copyState,
   HAND,
   handCard,
   handSize,
-  LIST_CAP,
   newState,
   OPPONENT,
   PLAYER,
@@ -23,21 +22,18 @@ import {
   takeFromHand,
 } from "./state.ts";
 
-// One buffer per length, so the platform's shuffle runs on a plain list without a new array.
-const buffers: number[][] = Array.from({ length: LIST_CAP + 1 }, (_, n) =>
-  Array.from({ length: n }, () => 0),
-);
-
-/** Shuffles `length` ids stored from `at` with the platform's uniform shuffle. */
-export function shuffleSlots(s: State, at: number, length: number): void {
-  const buffer = buffers[length] as number[];
-  for (let i = 0; i < length; i++) buffer[i] = s[at + i] as number;
-  shuffle(buffer);
-  for (let i = 0; i < length; i++) s[at + i] = buffer[i] as number;
+/** Uniform Fisher–Yates shuffle of `length` ids stored from `at`, in place. */
+export function shuffleSlots(s: State, at: number, length: number, draw: RandomSource): void {
+  for (let i = length - 1; i > 0; i--) {
+    const j = at + Math.floor(draw() * (i + 1));
+    const tmp = s[at + i] as number;
+    s[at + i] = s[j] as number;
+    s[j] = tmp;
+  }
 }
 
-function shuffleHand(s: State, side: Side): void {
-  shuffleSlots(s, HAND[side] + 1, handSize(s, side));
+function shuffleHand(s: State, side: Side, draw: RandomSource): void {
+  shuffleSlots(s, HAND[side] + 1, handSize(s, side), draw);
 }
 
 /** Moves the card at a position of the side's hand to the played cards, without a recount. */
@@ -55,7 +51,7 @@ const work = newState();
  * One random line of play from the position; 1 when the computer wins it. The hands are reshuffled
  * before every trick, so the first-allowed choice is a uniform pick among the allowed cards.
  */
-export function randomPlayout(position: State): 0 | 1 {
+export function randomPlayout(position: State, draw: RandomSource = random): 0 | 1 {
   const s = work;
   if (position.length !== STATE_SIZE) return 0;
   copyState(s, position);
@@ -63,8 +59,8 @@ export function randomPlayout(position: State): 0 | 1 {
     if (someoneReached66(s)) break;
     if (handSize(s, PLAYER) === 0 && handSize(s, OPPONENT) === 0) break;
     drawIfDue(s);
-    shuffleHand(s, OPPONENT);
-    shuffleHand(s, PLAYER);
+    shuffleHand(s, OPPONENT, draw);
+    shuffleHand(s, PLAYER, draw);
     if (!playRound(s, s[PLAYS] as Side)) break;
     recount(s);
   }

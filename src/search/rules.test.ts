@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { cardId, cardIds, cardName } from "../engine/notation.ts";
 import type { Annotation } from "./annotation.ts";
-import { QuorvelEvaluator } from "./evaluator.ts";
+import { QuorvelEvaluator } from "./testing/evaluator.ts";
 import { ANNOTATION_KEYS, text } from "./testing/fixtures.ts";
 
 const evaluator = new QuorvelEvaluator();

@@ -1,11 +1,12 @@
 // UCT: a tree of continuations grown by a fixed number of simulations, each ending in a random
 // playout; and the closing test, which plays a fixed plan against many random hands.
 import type { PlayerTag } from "../engine/index.ts";
-import { random } from "../platform/random.ts";
+import { type RandomSource, random } from "../platform/random.ts";
 import { type SearchGame, snapshot } from "./annotation.ts";
 import { closingAdvised, foldedPlayout, handSortMechanism } from "./folded.ts";
 import { randomPlayout } from "./playout.ts";
 import { continuation, type Expansion, expand } from "./rules.ts";
+import { positionOf, type SeatSnapshot, seatSnapshot } from "./seat.ts";
 import { ADU, deckIds, handCard, handIds, newState, OPPONENT, PLAYER, SCORE, type State } from "./state.ts";
 
 /** The exploration constant, √2. */
@@ -90,7 +91,7 @@ export const cardOf = (node: StateNode): number => node.card;
  * The position of the child to explore. Unvisited children score 100000 plus a random 0–999, so
  * they are all tried, in random order, before any is tried twice; ties keep the earlier child.
  */
-export function UCTSelect(node: StateNode): number {
+export function UCTSelect(node: StateNode, draw: RandomSource = random): number {
   let best = 0;
   let choice = 0;
   const children = node.Children;
@@ -100,7 +101,7 @@ export function UCTSelect(node: StateNode): number {
     const value =
       child.Visits > 0
         ? child.Score / child.Visits + UCTK * Math.sqrt((2 * logVisits) / child.Visits)
-        : 100000 + Math.floor(random() * 1000);
+        : 100000 + Math.floor(draw() * 1000);
     if (value > best) {
       best = value;
       choice = i;
@@ -113,15 +114,15 @@ export function UCTSelect(node: StateNode): number {
  * One simulation through the node: a playout the first time it is reached, an expansion the
  * second time, otherwise a step down to the selected child. Returns the playout's result (0 or 1).
  */
-export function PlaySimulation(node: StateNode, isRootNode: boolean): number {
+export function PlaySimulation(node: StateNode, isRootNode: boolean, draw: RandomSource = random): number {
   let result: number;
   if (node.Visits === 0) {
-    result = randomPlayout(node.GameState);
+    result = randomPlayout(node.GameState, draw);
   } else {
     if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState);
     result = node.isTerminalNode
-      ? randomPlayout(node.GameState)
-      : PlaySimulation(node.Children[UCTSelect(node)] as StateNode, false);
+      ? randomPlayout(node.GameState, draw)
+      : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw);
   }
   node.Visits += 1;
   // Deeper nodes count for less against the exploration term.
@@ -148,41 +149,58 @@ function chooseBestAtRoot(root: StateNode, first: StateNode): void {
 }
 
 /** Grows a tree from a position with the given number of simulations. */
-export function growTree(position: State, simulations: number, whoPlays: PlayerTag = "AI"): StateNode {
+export function growTree(
+  position: State,
+  simulations: number,
+  draw: RandomSource = random,
+  whoPlays: PlayerTag = "AI",
+): StateNode {
   const root = createStateNode(whoPlays);
   root.GameState = position;
-  for (let i = 0; i < simulations; i++) PlaySimulation(root, true);
+  for (let i = 0; i < simulations; i++) PlaySimulation(root, true, draw);
   return root;
 }
 
 let rootNode: StateNode | undefined;
 let consolePanel: ((dump: string) => void) | undefined;
 
-/** Where the tree dump goes when `showConsole` is on; the table may give its console panel. */
+/** Where the tree dump goes when `showConsole` is on; the table gives its console panel. */
 export function setConsolePanel(panel: ((dump: string) => void) | undefined): void {
   consolePanel = panel;
 }
 
-function showTree(node: StateNode | undefined): void {
-  if (showConsole && consolePanel && node) consolePanel(exportUCTResult(node));
+/** Keeps the latest move search's tree and shows it when the dump is on. */
+export function rememberTree(root: StateNode): void {
+  rootNode = root;
+  showTree();
+}
+
+/** Shows the latest move search's tree, when the dump is on and there has been one. */
+export function showTree(): void {
+  if (showConsole && consolePanel && rootNode) consolePanel(exportUCTResult(rootNode));
+}
+
+/** The seat's closing plan when closing the talon now wins often enough, else -1. */
+export function closingPlan(seat: SeatSnapshot, runs: number, draw: RandomSource): number[] | -1 {
+  const position = positionOf(seat, true, draw);
+  const plan = handSortMechanism(handIds(position, PLAYER), position[ADU] as number);
+  let wins = 0;
+  for (let i = 0; i < runs; i++) wins += foldedPlayout(position, plan, draw);
+  return closingAdvised(wins, runs) ? plan : -1;
 }
 
 /** The computer's card for the live game, or undefined when the position is final. */
 export function UCTSearch(game: SearchGame, simulationsNeeded: number): number | undefined {
-  const root = growTree(snapshot(game, false), simulationsNeeded, game.getWhoPlaysNow());
-  rootNode = root;
-  showTree(root);
+  const root = growTree(snapshot(game, false), simulationsNeeded, random, game.getWhoPlaysNow());
+  rememberTree(root);
   return root.BestAction;
 }
 
-/** The closing plan when closing the talon now wins often enough, else -1. */
+/** The closing plan for the live game when closing the talon now wins often enough, else -1. */
 export function UCTSearchFolded(game: SearchGame, simulationsNeeded: number): number[] | -1 {
-  const position = snapshot(game, true);
-  const plan = handSortMechanism(handIds(position, PLAYER), position[ADU] as number);
-  let wins = 0;
-  for (let i = 0; i < simulationsNeeded; i++) wins += foldedPlayout(position, plan);
-  showTree(rootNode);
-  return closingAdvised(wins, simulationsNeeded) ? plan : -1;
+  const plan = closingPlan(seatSnapshot(game, "AI"), simulationsNeeded, random);
+  showTree();
+  return plan;
 }
 
 /** A plain-text dump of the node's children, nested by indentation; empty without children. */

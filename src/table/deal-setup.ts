@@ -1,6 +1,7 @@
-import { AIPlayer, type Card, GamePlay, HumanPlayer, loadDeck, type PlayerTag } from "../engine/index.ts";
+import { type Card, GamePlay, HumanPlayer, loadDeck, type PlayerTag } from "../engine/index.ts";
 import { shuffle } from "../platform/random.ts";
 import { readWholeNumber, type SessionStore } from "../platform/session.ts";
+import { AIPlayer } from "../search/index.ts";
 import { cardFaceOf, type GameSettings, pageLanguage } from "../settings/index.ts";
 
 /**

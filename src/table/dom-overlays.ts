@@ -20,9 +20,9 @@ export function buildOverlay(content: OverlayContent, layout: SizesAndPositions,
       return [element("h2", "overlayTitle", content.title), wonCardsTable(content.cards, layout), buttons()];
     case "endOfDeal": {
       const nodes: Node[] = [
-        element("h1", `overlayTitle endTitle ${content.won ? "won" : "lost"}`, content.title),
+        element("h2", `overlayTitle endTitle ${content.won ? "won" : "lost"}`, content.title),
         element("p", "endWorth", content.worth),
-        element("h2", "endScoresHeading", content.scoresHeading),
+        element("h3", "endScoresHeading", content.scoresHeading),
         element("p", "endScores", content.scores),
       ];
       if (content.credit) nodes.push(element("p", "endCredit", content.credit));
@@ -32,7 +32,7 @@ export function buildOverlay(content: OverlayContent, layout: SizesAndPositions,
     case "history": {
       const wrapper = element("div", "courtainOverlayWrapper");
       wrapper.append(
-        element("h1", "overlayTitle", content.title),
+        element("h2", "overlayTitle", content.title),
         historyTable(content.entries, layout.texts.historyCardHeight),
         buttons(),
         element("div", "overlayEndSpace"),

@@ -72,7 +72,7 @@ test("a whole deal from the first touch to the end screen, then the next deal by
   // The history: every row of the log, in order, and it scrolls to its end.
   await press(endScreen(page).getByRole("button", { name: "History" }), phone);
   const history = page.locator(".courtainOverlay.history");
-  await expect(history.locator("h1")).toHaveText("History");
+  await expect(history.locator("h2")).toHaveText("History");
   // Each row of the log as its texts and pictures, and the same read back from the table.
   const logged = await page.evaluate(() =>
     (window.quorvelDebug?.history.getHistory() ?? []).flatMap((entry) =>

@@ -22,7 +22,7 @@ export const dealSeed = (seed: number, deal: number): number =>
 /** Deal number `deal` of a match: human seat policy a, computer's seat policy b. */
 export function playMatchDeal(setup: Pick<MatchSetup, "a" | "b" | "seed">, deal: number): DealOutcome {
   seedRandom(dealSeed(setup.seed, deal));
-  const seats = { human: seatPlayer(setup.a, "human"), AI: seatPlayer(setup.b, "AI") };
+  const seats = { human: seatPlayer(setup.a), AI: seatPlayer(setup.b) };
   const whoStart: Seat = deal % 2 === 0 ? "human" : "AI";
   const game = newDeal({ ...DefaultGameSettings(false) }, seats, whoStart);
   return playDeal(game, seats);

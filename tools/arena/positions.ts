@@ -1,13 +1,8 @@
 // Live positions reached by random play through the engine, for tests and the bench: the deal is
 // played for some tricks, then on until the computer is to lead, or to answer the human's lead.
-import {
-  AIPlayer,
-  canExchangeAdu,
-  exchangeAdu,
-  type GamePlay,
-  type SettingsRecord,
-} from "../../src/engine/index.ts";
+import { canExchangeAdu, exchangeAdu, type GamePlay, type SettingsRecord } from "../../src/engine/index.ts";
 import { randomInt } from "../../src/platform/random.ts";
+import { AIPlayer } from "../../src/search/index.ts";
 import { DefaultGameSettings } from "../../src/settings/index.ts";
 import { afterTrick, leadStep, newDeal, replyStep, type Seats, startProgress } from "./deal.ts";
 import { randomSeat, type Seat } from "./seats.ts";

@@ -1,24 +1,19 @@
-// The arena's players: a policy chooses the cards of one seat. Either seat can hold any policy;
-// a search policy on the human seat looks at the deal through a mirrored view, so the search
-// (which always plays "the computer") sees that seat as its own.
-
-import type { AIGame } from "../../src/engine/ai-player.ts";
+// The arena's players: a policy chooses the cards of one seat. Either seat can hold any policy.
 import {
-  AIPlayer,
   type Card,
   canCloseTalon,
   type GamePlay,
   HumanPlayer,
   type Player,
-  type PlayerTag,
   validReplyPositions,
 } from "../../src/engine/index.ts";
-import { random, randomInt } from "../../src/platform/random.ts";
+import { createSeededRandom, random, randomInt } from "../../src/platform/random.ts";
+import { AIPlayer, chooseExpertMove, viewOf } from "../../src/search/index.ts";
 
 export type Seat = "human" | "AI";
 
-/** The policies by name: "ai:1" … "ai:5", "random", "greedy". */
-export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy"] as const;
+/** The policies by name: "ai:1" … "ai:5", "random", "greedy", "expert". */
+export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy", "expert"] as const;
 export type PolicyName = (typeof POLICY_NAMES)[number];
 
 export const isPolicyName = (name: string): name is PolicyName =>
@@ -33,75 +28,13 @@ export interface SeatPlayer {
   reply(game: GamePlay): Card | undefined;
 }
 
-const other = (tag: PlayerTag): PlayerTag => (tag === "human" ? "AI" : tag === "AI" ? "human" : tag);
-
-/** The deal as one seat's search sees it: that seat is "AI", with its own difficulty. */
-export class SeatView implements AIGame {
-  constructor(
-    private readonly game: GamePlay,
-    private readonly seat: Seat,
-    private readonly strength: number,
-  ) {}
-
-  private view(tag: PlayerTag): PlayerTag {
-    return this.seat === "AI" ? tag : other(tag);
-  }
-
-  getHumanPlayer(): Player {
-    return this.seat === "AI" ? this.game.getHumanPlayer() : this.game.getAIPlayer();
-  }
-  getAIPlayer(): Player {
-    return this.seat === "AI" ? this.game.getAIPlayer() : this.game.getHumanPlayer();
-  }
-  getAduCard(): Card | undefined {
-    return this.game.getAduCard();
-  }
-  getDeck(): Card[] {
-    return this.game.getDeck();
-  }
-  getDeckSize(): number {
-    return this.game.getDeckSize();
-  }
-  getStack(): Card[] {
-    return this.game.getStack();
-  }
-  getRemainingRounds(): number {
-    return this.game.getRemainingRounds();
-  }
-  get playedCards(): Card[] {
-    return this.game.playedCards;
-  }
-  get isDeckClosed(): boolean {
-    return this.game.isDeckClosed;
-  }
-  get whoClosedDeck(): PlayerTag {
-    return this.view(this.game.whoClosedDeck);
-  }
-  get whoStart(): PlayerTag {
-    return this.view(this.game.whoStart);
-  }
-  getWhoPlaysNow(): PlayerTag {
-    return this.view(this.game.getWhoPlaysNow());
-  }
-  getSetting(key: string): unknown {
-    return key === "AIStrength" ? this.strength : this.game.getSetting(key);
-  }
-  closeDeck(tag?: PlayerTag): void {
-    this.game.closeDeck(tag === undefined ? undefined : this.view(tag));
-  }
-}
-
-function searchSeat(seat: Seat, level: number): SeatPlayer {
-  const player = new AIPlayer();
-  let view: SeatView | undefined;
-  const viewOf = (game: GamePlay): SeatView => {
-    view ??= new SeatView(game, seat, level * 100);
-    return view;
-  };
+// The search plays whichever seat holds it, at its own difficulty.
+function searchSeat(level: number): SeatPlayer {
+  const player = new AIPlayer(level * 100);
   return {
     player,
-    lead: (game) => player.playTrick(viewOf(game)),
-    reply: (game) => player.playDefense(viewOf(game)),
+    lead: (game) => player.playTrick(game),
+    reply: (game) => player.playDefense(game),
   };
 }
 
@@ -182,9 +115,32 @@ function greedySeat(): SeatPlayer {
   };
 }
 
+/** The expert: sees only its seat's view and draws its own random source from the deal's. */
+function expertSeat(): SeatPlayer {
+  const player = new HumanPlayer();
+  const choose = (game: GamePlay) => {
+    const seat: Seat = game.getHumanPlayer() === player ? "human" : "AI";
+    const choice = chooseExpertMove(
+      viewOf(game, seat),
+      createSeededRandom(Math.floor(random() * 4294967296)),
+    );
+    return { seat, choice };
+  };
+  return {
+    player,
+    lead(game) {
+      const { seat, choice } = choose(game);
+      if (choice.close && canCloseTalon(game)) game.closeDeck(seat);
+      return player.removeCardObjectFromHand(choice.card);
+    },
+    reply: (game) => player.removeCardObjectFromHand(choose(game).choice.card),
+  };
+}
+
 /** A fresh seat player for one deal. */
-export function seatPlayer(policy: PolicyName, seat: Seat): SeatPlayer {
+export function seatPlayer(policy: PolicyName): SeatPlayer {
+  if (policy === "expert") return expertSeat();
   if (policy === "random") return randomSeat();
   if (policy === "greedy") return greedySeat();
-  return searchSeat(seat, Number(policy.slice(3)));
+  return searchSeat(Number(policy.slice(3)));
 }

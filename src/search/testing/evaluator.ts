@@ -1,5 +1,6 @@
-// The evaluator's operations in their text form: annotations travel as JSON text and every call
-// works on its own parsed copy. The search itself calls the compact forms these wrap.
+// The evaluator's operations in their text form, kept as the reference the tests hold the compact
+// search against: annotations travel as JSON text and every call works on its own parsed copy.
+// Nothing in the app calls it; the search calls the compact forms these wrap.
 import {
   type Annotation,
   annotationOf,
@@ -10,10 +11,10 @@ import {
   type SearchSide,
   snapshot,
   stateOf,
-} from "./annotation.ts";
-import { foldedPlayout, handSortMechanism } from "./folded.ts";
-import { randomPlayout } from "./playout.ts";
-import { continuation, evalRound, expand, isAllowed, marriageKingAt, recount } from "./rules.ts";
+} from "../annotation.ts";
+import { foldedPlayout, handSortMechanism } from "../folded.ts";
+import { randomPlayout } from "../playout.ts";
+import { continuation, evalRound, expand, isAllowed, marriageKingAt, recount } from "../rules.ts";
 import {
   CLOSED,
   newState,
@@ -24,7 +25,7 @@ import {
   suitOfCard,
   writeHand,
   writePlayed,
-} from "./state.ts";
+} from "../state.ts";
 
 /** One continuation of a position: the annotation after the move, and the side that moved. */
 export interface Continuation {

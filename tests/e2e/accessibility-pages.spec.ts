@@ -1,0 +1,52 @@
+import { expect, type Page, test } from "@playwright/test";
+import { axeFindings } from "./axe.ts";
+import { prepareRecords, SETTINGS_KEY, STATS_KEY, statsEntry } from "./pages-store.ts";
+
+// Figures on every level and an achievement on two, so the scan sees every kind of cell.
+const stats = [
+  statsEntry(0, [0, 0]),
+  statsEntry(3, [2, 1], [140, 150], 0, [3, 1]),
+  statsEntry(8, [1, 7], [60, 500], 9, [2, 9]),
+  statsEntry(4, [3, 1], [150, 131], 25, [6, 1]),
+  statsEntry(120, [110, 10], [8000, 4000], 100, [250, 12]),
+];
+
+const PAGES = ["index", "game", "rules", "rules_EN", "settings", "stats", "stats_EN"] as const;
+
+async function openIn(page: Page, name: string, language: "HU" | "EN") {
+  await prepareRecords(page, { [STATS_KEY]: stats });
+  // The menu makes the settings record; the language is set in it before the page under test opens.
+  await page.goto("index.html");
+  await page.evaluate(
+    ({ key, language }) => {
+      const settings = JSON.parse(localStorage.getItem(key) ?? "{}");
+      localStorage.setItem(key, JSON.stringify({ ...settings, language, AIStrength: 500 }));
+    },
+    { key: SETTINGS_KEY, language },
+  );
+  await page.goto(`${name}.html`);
+}
+
+for (const language of ["HU", "EN"] as const) {
+  for (const name of PAGES) {
+    test(`axe finds nothing on ${name} with the ${language} settings`, async ({ page }) => {
+      await openIn(page, name, language);
+      if (name === "game") await expect(page.locator("#bettingLabel")).toBeVisible();
+      await expect(page.locator("h1")).toHaveCount(1);
+      expect(await axeFindings(page)).toEqual([]);
+    });
+  }
+}
+
+test("the statistics page's delete question and an open level with its achievement pass axe", async ({
+  page,
+}) => {
+  await openIn(page, "stats_EN", "EN");
+  await expect(page.locator("#level5 .achievement img")).toBeVisible();
+  expect(await axeFindings(page)).toEqual([]);
+  await page.locator("#level4 summary").click();
+  await expect(page.locator("#level4 .achievement img")).toBeVisible();
+  await page.locator("#level4").getByRole("button", { name: "Delete" }).click();
+  await expect(page.locator("dialog[open]")).toBeVisible();
+  expect(await axeFindings(page)).toEqual([]);
+});
