@@ -156,10 +156,6 @@ function playRandomDeal(seed: number, bound: unknown = 2): void {
 describe("random legal deals", () => {
   test(`${DEALS} seeded deals keep every card in one place, obey the reply rule and score by the table`, () => {
     for (let seed = 1; seed <= DEALS; seed++) playRandomDeal(seed);
-<<<<<<< HEAD
-    // A cold machine takes several seconds over the ten thousand deals; Vitest's 5 s default is too tight.
-  }, 60_000);
-=======
   }, 30_000);
 
   // A hand-edited record once let the trump card be exchanged from a hand, duplicating a card,
@@ -180,5 +176,4 @@ describe("random legal deals", () => {
     },
     30_000,
   );
->>>>>>> main
 });
