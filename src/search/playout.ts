@@ -70,8 +70,8 @@ function give(side: number, id: number): void {
 }
 
 /** Suit and value of a card id; -1 ("no card") has suit -1. */
-const suitOf = (id: number): number => Math.floor(id / 20);
-const valueOf = (id: number): number => id % 20;
+const cardSuit = (id: number): number => Math.floor(id / 20);
+const cardValue = (id: number): number => id % 20;
 
 /** Takes the card at a slot of a side's hand, closing the gap. */
 function take(side: number, slot: number): number {
@@ -84,24 +84,30 @@ function take(side: number, slot: number): number {
   return id;
 }
 
-/** The first-allowed slot of the reply rule (see `firstAllowed`), on the playout's hands. */
+/**
+ * The first-allowed slot of the reply rule (see `firstAllowed`), on the playout's hands, in one
+ * pass: the first higher card of the led suit, else the first of the led suit, else the first trump.
+ */
 function firstAllowedSlot(side: number, strict: boolean, led: number, trump: number): number {
   if (!strict) return 0;
   const at = side * HAND_ROOM;
   const n = handCount[side] as number;
-  const ledSuit = suitOf(led);
-  const ledValue = valueOf(led);
-  let mustBeat = false;
+  const ledSuit = cardSuit(led);
+  const ledValue = cardValue(led);
+  let ofSuit = -1;
+  let trumpSlot = -1;
   for (let i = 0; i < n; i++) {
     const id = hands[at + i] as number;
-    if (suitOf(id) === ledSuit && valueOf(id) > ledValue) mustBeat = true;
+    const suit = cardSuit(id);
+    if (suit === ledSuit) {
+      if (cardValue(id) > ledValue) return i;
+      if (ofSuit === -1) ofSuit = i;
+    } else if (suit === trump && trumpSlot === -1) {
+      trumpSlot = i;
+    }
   }
-  for (let i = 0; i < n; i++) {
-    const id = hands[at + i] as number;
-    if (suitOf(id) === ledSuit && (!mustBeat || valueOf(id) > ledValue)) return i;
-  }
-  for (let i = 0; i < n; i++) if (suitOf(hands[at + i] as number) === trump) return i;
-  return 0;
+  if (ofSuit !== -1) return ofSuit;
+  return trumpSlot === -1 ? 0 : trumpSlot;
 }
 
 /** The slot of a marriage King in a side's hand, or -1, found as `marriageKingAt` finds it. */
@@ -113,7 +119,7 @@ function kingSlot(side: number): number {
   let result = -1;
   for (let i = 0; i < n; i++) {
     const id = hands[at + i] as number;
-    const value = valueOf(id);
+    const value = cardValue(id);
     if (value !== 3 && value !== 4) continue;
     const partner = value === 3 ? id + 1 : id - 1;
     for (let j = 0; j < n; j++) {
@@ -154,7 +160,7 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     for (let i = 0; i < n; i++) give(side, p[from + i] as number);
   }
   const adu = p[ADU] as number;
-  const trump = suitOf(adu);
+  const trump = cardSuit(adu);
   const closed = p[CLOSED] !== 0;
   let head = p[DECK_HEAD] as number;
   const end = p[DECK_END] as number;
@@ -173,8 +179,8 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     const a = p[PLAYED + 1 + walked] as number;
     const b = p[PLAYED + 2 + walked] as number;
     if (replyWins(a, b, trump)) leader ^= 1;
-    if (leader === PLAYER) points0 += valueOf(a) + valueOf(b);
-    else points1 += valueOf(a) + valueOf(b);
+    if (leader === PLAYER) points0 += cardValue(a) + cardValue(b);
+    else points1 += cardValue(a) + cardValue(b);
   }
   let melds0 = 0;
   let melds1 = 0;
@@ -193,8 +199,8 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
       n <= 10 &&
       head < end &&
       !closed &&
-      handCount[0]! < 5 &&
-      handCount[1]! < 5
+      (handCount[0] as number) < 5 &&
+      (handCount[1] as number) < 5
     ) {
       give(plays, p[DECK + head] as number);
       head += 1;
@@ -211,7 +217,7 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     if ((n & 1) === 0) {
       const king = kingSlot(mover);
       if (king !== -1) {
-        const suit = suitOf(hands[mover * HAND_ROOM + king] as number);
+        const suit = cardSuit(hands[mover * HAND_ROOM + king] as number);
         if (mover === PLAYER && meldCount0 < 4) {
           meldCount0 += 1;
           melds0 += suit === trump ? 40 : 20;
@@ -241,8 +247,8 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     }
     if (reply !== -1) {
       if (replyWins(lead, reply, trump)) leader ^= 1;
-      if (leader === PLAYER) points0 += valueOf(lead) + valueOf(reply);
-      else points1 += valueOf(lead) + valueOf(reply);
+      if (leader === PLAYER) points0 += cardValue(lead) + cardValue(reply);
+      else points1 += cardValue(lead) + cardValue(reply);
     }
     score0 = points0 !== 0 ? points0 + melds0 : 0;
     score1 = points1 !== 0 ? points1 + melds1 : 0;
@@ -253,7 +259,7 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
 
 /** The reply takes the trick: a higher card of the led suit, or a trump to another suit. */
 const replyWins = (lead: number, reply: number, trump: number): boolean =>
-  suitOf(lead) === suitOf(reply) ? valueOf(reply) > valueOf(lead) : suitOf(reply) === trump;
+  cardSuit(lead) === cardSuit(reply) ? cardValue(reply) > cardValue(lead) : cardSuit(reply) === trump;
 
 /** The mover's card and, when it led, the other side's reply; false when the line stops here. */
 export function playRound(s: State, mover: Side): boolean {

@@ -19,6 +19,7 @@ import {
   PLAYS,
   SCORE,
   type Side,
+  STATE_SIZE,
   type State,
 } from "./state.ts";
 
@@ -136,6 +137,7 @@ export class NodePool {
   private readonly positions: State[] = [];
   private usedNodes = 0;
   private usedPositions = 0;
+  private block = new Int16Array(0);
 
   /** Frees every node and position for the next tree. */
   reset(): void {
@@ -160,10 +162,14 @@ export class NodePool {
     return node;
   }
 
+  /** A position slot; its content is whatever the last tree left there. */
   position(): State {
     let position = this.positions[this.usedPositions];
     if (!position) {
-      position = newState();
+      // Positions are views into shared blocks, so the tree's memory is its positions' bytes.
+      const at = this.positions.length % POSITIONS_PER_BLOCK;
+      if (at === 0) this.block = new Int16Array(POSITIONS_PER_BLOCK * STATE_SIZE);
+      position = this.block.subarray(at * STATE_SIZE, (at + 1) * STATE_SIZE);
       this.positions.push(position);
     }
     this.usedPositions += 1;
@@ -172,6 +178,7 @@ export class NodePool {
 }
 
 const moves = newMoves();
+const POSITIONS_PER_BLOCK = 256;
 const sharedPool = new NodePool();
 
 /** A fresh root for the side to play: `MIN` for the human, `MAX` otherwise. */
