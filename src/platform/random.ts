@@ -1,16 +1,23 @@
 /** A source of uniform numbers in [0, 1). */
 export type RandomSource = () => number;
 
+/** The whole state of a mulberry32 stream: one 32-bit number. */
+interface Mulberry {
+  state: number;
+}
+
+function nextOf(m: Mulberry): number {
+  m.state = (m.state + 0x6d2b79f5) >>> 0;
+  let t = m.state;
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
 /** mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. */
 export function createSeededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const m: Mulberry = { state: seed >>> 0 };
+  return () => nextOf(m);
 }
 
 function defaultSeed(): number {
@@ -21,16 +28,36 @@ function defaultSeed(): number {
   return Math.floor(Math.random() * 4294967296);
 }
 
-let source: RandomSource = createSeededRandom(defaultSeed());
+// The process-wide stream; its state is known while it is a seeded one, so a kept deal can go on
+// with the very draws it would have had.
+let seeded: Mulberry | undefined;
+let source: RandomSource = seededSource(defaultSeed());
+
+function seededSource(state: number): RandomSource {
+  const m: Mulberry = { state: state >>> 0 };
+  seeded = m;
+  return () => nextOf(m);
+}
 
 /** Replaces the process-wide source; tests and tools seed it for reproducible deals. */
 export function setRandomSource(next: RandomSource): void {
+  seeded = undefined;
   source = next;
 }
 
 /** Seeds the process-wide source. */
 export function seedRandom(seed: number): void {
-  source = createSeededRandom(seed);
+  source = seededSource(seed);
+}
+
+/** Where the process-wide stream stands, or undefined when a source without a known state replaced it. */
+export function randomPosition(): number | undefined {
+  return seeded?.state;
+}
+
+/** Puts the process-wide stream back where `randomPosition` found it. */
+export function resumeRandomAt(position: number): void {
+  source = seededSource(position);
 }
 
 /** A uniform number in [0, 1). */
