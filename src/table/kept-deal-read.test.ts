@@ -21,6 +21,7 @@ function keptAtFirstLead(): KeptDeal {
     foldOffered: false,
     talonCountHidden: false,
     build: "b1",
+    slotOf: (card) => card.getIndex(),
   });
 }
 
@@ -39,9 +40,14 @@ test.each<[string, (k: KeptDeal) => unknown]>([
   ["a card that does not exist", (k) => ({ ...k, deck: [5, ...k.deck.slice(1)] })],
   [
     "a hand short of a card",
-    (k) => ({ ...k, human: { ...k.human, hand: k.human.hand.slice(1), slots: [0, 1, 2, 3] } }),
+    (k) => ({
+      ...k,
+      human: { ...k.human, hand: k.human.hand.slice(1), indexes: [0, 1, 2, 3] },
+      humanSlots: [0, 1, 2, 3],
+    }),
   ],
-  ["a hand with a slot twice", (k) => ({ ...k, human: { ...k.human, slots: [0, 0, 1, 2, 3] } })],
+  ["two cards in one slot", (k) => ({ ...k, humanSlots: [0, 0, 1, 2, 3] })],
+  ["two cards with one index", (k) => ({ ...k, human: { ...k.human, indexes: [0, 0, 1, 2, 3] } })],
   ["a lead without a trick to answer", (k) => ({ ...k, phase: "getAIDefense" })],
   ["the wrong side to lead", (k) => ({ ...k, phase: "getAITrick" })],
   ["an odd number of played cards", (k) => ({ ...k, played: [k.deck[0]], deck: k.deck.slice(1) })],

@@ -15,19 +15,21 @@ const isSide = (value: unknown): value is Side => value === "human" || value ===
 const isIdList = (value: unknown): value is number[] =>
   Array.isArray(value) && value.every((id) => isWhole(id) && CARD_IDS.has(id));
 
+const isSlotList = (value: unknown, length: number): value is number[] =>
+  Array.isArray(value) &&
+  value.length === length &&
+  value.every((slot) => isWhole(slot) && slot >= 0 && slot < 5);
+
 function readSide(value: unknown): KeptSide | undefined {
   if (!isRecord(value)) return undefined;
-  const { hand, slots, marriages, gameScore } = value;
-  if (!isIdList(hand) || hand.length > 5) return undefined;
-  if (!Array.isArray(slots) || slots.length !== hand.length) return undefined;
-  if (!slots.every((slot) => isWhole(slot) && slot >= 0 && slot < 5)) return undefined;
-  if (new Set(slots).size !== slots.length) return undefined;
+  const { hand, indexes, marriages, gameScore } = value;
+  if (!isIdList(hand) || hand.length > 5 || !isSlotList(indexes, hand.length)) return undefined;
   if (!Array.isArray(marriages) || !marriages.every((suit) => isWhole(suit) && suit >= 0 && suit < 4)) {
     return undefined;
   }
   if (new Set(marriages).size !== marriages.length) return undefined;
   if (!isWhole(gameScore) || gameScore < 0) return undefined;
-  return { hand, slots: slots as number[], marriages: marriages as number[], gameScore };
+  return { hand, indexes, marriages: marriages as number[], gameScore };
 }
 
 function isHistory(value: unknown): value is HistoryEntry[] {
@@ -60,13 +62,16 @@ function readShape(value: unknown): KeptDeal | undefined {
   const ai = readSide(value.AI);
   const v = value;
   if (!human || !ai) return undefined;
+  const slots = v.humanSlots;
+  if (!isSlotList(slots, human.hand.length) || new Set(slots).size !== slots.length) return undefined;
+  if (new Set(human.indexes).size !== human.indexes.length) return undefined;
   if (!(KEPT_PHASES as readonly unknown[]).includes(v.phase)) return undefined;
   if (!(v.random === null || (isWhole(v.random) && v.random >= 0 && v.random < 2 ** 32))) return undefined;
   if (!isSide(v.whoStart) || !isSide(v.whoPlaysNow)) return undefined;
   if (!isIdList(v.deck) || !isIdList(v.played) || !isWhole(v.adu) || !CARD_IDS.has(v.adu)) return undefined;
   if (typeof v.closed !== "boolean" || !(v.closer === "" || isSide(v.closer))) return undefined;
   if (!isWhole(v.lead) || (v.lead !== -1 && !CARD_IDS.has(v.lead))) return undefined;
-  if (!isWhole(v.leadSlot) || v.leadSlot < 0 || v.leadSlot > 4) return undefined;
+  if (!isWhole(v.leadIndex) || v.leadIndex < 0 || v.leadIndex > 4) return undefined;
   for (const flag of [v.quorvel, v.goesOut, v.reached66, v.foldOffered, v.talonCountHidden]) {
     if (typeof flag !== "boolean") return undefined;
   }
@@ -85,12 +90,13 @@ function readShape(value: unknown): KeptDeal | undefined {
     closer: v.closer as KeptDeal["closer"],
     played: v.played,
     lead: v.lead,
-    leadSlot: v.leadSlot,
+    leadIndex: v.leadIndex,
     quorvel: v.quorvel as boolean,
     goesOut: v.goesOut as boolean,
     reached66: v.reached66 as boolean,
     human,
     AI: ai,
+    humanSlots: slots,
     plan: v.plan as KeptDeal["plan"],
     foldOffered: v.foldOffered as boolean,
     talonCountHidden: v.talonCountHidden as boolean,

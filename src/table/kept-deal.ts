@@ -33,8 +33,8 @@ type Side = "human" | "AI";
 export interface KeptSide {
   /** Hand card ids in hand order. */
   hand: number[];
-  /** The slot each hand card stands in; the user's hand has a gap while the user's lead is out. */
-  slots: number[];
+  /** Each hand card's index, as the trick and the draw use it. */
+  indexes: number[];
   /** Suits of the melded marriages, in the order melded. */
   marriages: number[];
   /** Game points of the run so far. */
@@ -64,13 +64,15 @@ export interface KeptDeal {
   played: number[];
   /** The card led to the open trick, or -1. */
   lead: number;
-  /** The hand slot the user's lead came from; 0 when the user did not lead it. */
-  leadSlot: number;
+  /** The index the user's lead had in the hand; 0 when the user did not lead it. */
+  leadIndex: number;
   quorvel: boolean;
   goesOut: boolean;
   reached66: boolean;
   human: KeptSide;
   AI: KeptSide;
+  /** The slot each of the user's cards stands in; once no cards are drawn, gaps stay where played. */
+  humanSlots: number[];
   /** The computer's closing plan, or -1. */
   plan: number[] | -1;
   /** The "I fold!" label is still offered (only before the start). */
@@ -87,6 +89,8 @@ export interface TableFacts {
   foldOffered: boolean;
   talonCountHidden: boolean;
   build: string;
+  /** The slot a hand card of the user stands in. */
+  slotOf: (card: Card) => number;
 }
 
 const ids = (cards: readonly Card[]): number[] => cards.map((c) => c.getMyCardId());
@@ -94,7 +98,7 @@ const ids = (cards: readonly Card[]): number[] => cards.map((c) => c.getMyCardId
 function keptSide(player: Player): KeptSide {
   return {
     hand: ids(player.myHand),
-    slots: player.myHand.map((c) => c.getIndex()),
+    indexes: player.myHand.map((c) => c.getIndex()),
     marriages: player.getMyMarriages().map((m) => m.suit),
     gameScore: player.myGameScore,
   };
@@ -117,12 +121,13 @@ export function keepDeal(game: GamePlay, history: GameHistory, facts: TableFacts
     closer: game.whoClosedDeck,
     played: ids(game.playedCards),
     lead: lead?.getMyCardId() ?? -1,
-    leadSlot: lead && lead.getOwner() === "human" ? lead.getIndex() : 0,
+    leadIndex: lead && lead.getOwner() === "human" ? lead.getIndex() : 0,
     quorvel: game.isQuorvelAnnounced(),
     goesOut: game.playerGoesOut,
     reached66: game.playerReached66,
     human: keptSide(game.getHumanPlayer()),
     AI: keptSide(ai),
+    humanSlots: game.getHumanPlayer().myHand.map(facts.slotOf),
     plan: ai instanceof AIPlayer && ai.winningHand !== -1 ? [...ai.winningHand] : -1,
     foldOffered: facts.foldOffered,
     talonCountHidden: facts.talonCountHidden,
@@ -162,7 +167,7 @@ export function rebuildDeal(
   ] as const) {
     player.myHand = side.hand.map((id, i) => {
       const c = card(id, tag);
-      c.setIndex(side.slots[i] ?? i);
+      c.setIndex(side.indexes[i] ?? i);
       return c;
     });
     player.myGameScore = side.gameScore;
@@ -184,7 +189,7 @@ export function rebuildDeal(
   if (kept.closed) game.closeDeck(kept.closer);
   if (kept.lead !== -1) {
     const lead = card(kept.lead, leader);
-    lead.setIndex(kept.leadSlot);
+    lead.setIndex(kept.leadIndex);
     game.updateStack(lead);
   }
   if (kept.quorvel) game.setQuorvel("human");

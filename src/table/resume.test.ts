@@ -113,6 +113,7 @@ function resumedRun(text: string) {
     foldOffered: kept.foldOffered,
     talonCountHidden: kept.talonCountHidden,
     build: BUILD,
+    slotOf: (card) => kept.humanSlots[game.getHumanPlayer().myHand.indexOf(card)] ?? -1,
   });
   const session = new ListeningSession();
   const run = table(game, history, session);

@@ -1,4 +1,5 @@
 // Keeping the deal in progress at every settled step, and putting a kept deal back on the table.
+import type { Card } from "../engine/index.ts";
 import { randomPosition, resumeRandomAt } from "../platform/random.ts";
 import type { SessionStore } from "../platform/session.ts";
 import { setUpBars } from "./betting.ts";
@@ -26,6 +27,7 @@ export class DealKeeper {
       foldOffered: t.labelsShown.has("foldHandLabel"),
       talonCountHidden: t.talonCountHidden,
       build: this.build,
+      slotOf: (card) => slotOf(t, card),
     });
     this.session.set(KEPT_DEAL_KEY, JSON.stringify(kept));
   }
@@ -91,11 +93,11 @@ export function leavingHost(host: TableHost, keeper: DealKeeper): TableHost {
 export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
   const { game, layout, view } = t;
   setUpBars(t);
-  for (const card of game.getHumanPlayer().myHand) {
-    const slot = card.getIndex();
-    t.drawHandCard(card, slot);
-    card.setIndex(slot);
-  }
+  game.getHumanPlayer().myHand.forEach((card, i) => {
+    const index = card.getIndex();
+    t.drawHandCard(card, kept.humanSlots[i] ?? index);
+    card.setIndex(index);
+  });
   const adu = game.getAduCard();
   const onTable = game.getDeckSize() > 0 || game.isDeckClosed;
   if (adu && onTable) {
@@ -120,6 +122,13 @@ export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
   }
   if (kept.random !== null) resumeRandomAt(kept.random);
   if (kept.phase !== "betting") t.evalStack(kept.phase);
+}
+
+/** The hand slot a card of the user stands in, by its place on the table; its index when not placed. */
+function slotOf(t: TableControl, card: Card): number {
+  const at = t.positions.get(card.getFacePicture());
+  const slot = at ? t.layout.humanHandPositions.findIndex((box) => box.left === at.left) : -1;
+  return slot === -1 ? card.getIndex() : slot;
 }
 
 /** The lead of the open trick, lying where it landed. */

@@ -67,9 +67,11 @@ export function closeDeck(t: TableControl): void {
   t.history.addHistoryItem("closeDeck", game);
   showAduClosed(t);
   t.hideTalonCountForGood();
-  // Closed, the trump card can no longer be exchanged and the talon no longer closed.
-  if (t.aduState === "replaceableAduCard") t.aduState = "";
-  t.talonState = "";
+  // Closed, the trump card can no longer be exchanged and the talon no longer closed; while the
+  // user still leads, a touch on either is refused as at every later lead.
+  const refused = t.waitingForLead;
+  if (t.aduState === "replaceableAduCard" || refused) t.aduState = refused ? "irreplaceableAduCard" : "";
+  t.talonState = refused ? "unclosableTalon" : "";
   t.drawInputStates();
   game.closeDeck();
 }
