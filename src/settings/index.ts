@@ -1,3 +1,5 @@
 /** The stored settings record and statistics list: defaults, create-or-extend, readers, writers. */
+
+export * from "./input-events.ts";
 export * from "./settings.ts";
 export * from "./stats.ts";
