@@ -1,10 +1,8 @@
 /** In-page modal questions, usable by touch, mouse and keyboard. */
 
-export interface ConfirmTexts {
-  question: string;
-  yes: string;
-  no: string;
-}
+import type { ConfirmTexts } from "./dialog-texts.ts";
+
+export type { ConfirmTexts, NoticeTexts } from "./dialog-texts.ts";
 
 function makeButton(text: string, style: string, value: string): HTMLButtonElement {
   const button = document.createElement("button");

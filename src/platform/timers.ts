@@ -1,7 +1,6 @@
-/** One-shot timers in ms; the controller waits only through this, so tests can use fake timers. */
-export interface Timers {
-  after(ms: number, action: () => void): void;
-}
+import type { Timers } from "./timing.ts";
+
+export type { Timers } from "./timing.ts";
 
 /** The host's setTimeout, looked up at each call so that fake timers installed later apply. */
 export const hostTimers: Timers = {

@@ -1,5 +1,5 @@
-import type { TurnController } from "./controller.ts";
 import { LABEL_NAMES, type LabelName, STACKING } from "./layout.ts";
+import type { TableControl } from "./table-control.ts";
 
 const LABEL_TEXT_KEYS: Record<LabelName, string> = {
   yourTurnLabel: "game.yourturn",
@@ -11,7 +11,7 @@ const LABEL_TEXT_KEYS: Record<LabelName, string> = {
 };
 
 /** "init": draws the dealt table and opens the betting layer. */
-export function init(t: TurnController): void {
+export function init(t: TableControl): void {
   initGameScreen(t);
   t.updateSortedCards();
   t.setLabel("bettingLabel", true);
@@ -21,7 +21,7 @@ export function init(t: TurnController): void {
 }
 
 /** Draws the dealt table: the hand, the bars, the talon count, the trump card and the talon. */
-function initGameScreen(t: TurnController): void {
+function initGameScreen(t: TableControl): void {
   const { game, layout, view } = t;
   t.drawHand();
   const adu = game.getAduCard();
@@ -41,17 +41,17 @@ function initGameScreen(t: TurnController): void {
   view.showWhoPlays(game.whoStart);
   if (adu) {
     t.aduPicture = adu.getMyCodeAsAdu(layout.aduPosition);
-    view.show(t.aduPicture, STACKING.adu);
+    t.showCard(t.aduPicture, layout.aduPosition, STACKING.adu);
   }
   const top = game.getDeck()[0];
   if (top) {
     t.talonPicture = top.getMyBackCode(layout.talonPosition);
-    view.show(t.talonPicture, STACKING.talon);
+    t.showCard(t.talonPicture, layout.talonPosition, STACKING.talon);
   }
 }
 
 /** "bettingLayer": closes the betting layer, logs the deal and starts the first trick. */
-export function bettingLayer(t: TurnController): void {
+export function bettingLayer(t: TableControl): void {
   for (const name of ["bettingLabel", "foldHandLabel", "quorvelLabel", "quorvelAnnouncedLabel"] as const) {
     t.setLabel(name, false);
   }
@@ -62,13 +62,13 @@ export function bettingLayer(t: TurnController): void {
 }
 
 /** The fold label: the hand is thrown in and dealt anew; nothing is scored or recorded. */
-export function foldHand(t: TurnController): void {
+export function foldHand(t: TableControl): void {
   t.session.set("playerFolded", "I");
   t.host.reloadPage();
 }
 
 /** The Quorvel label: the user claims 66 before the computer wins a trick. */
-export function announceQuorvel(t: TurnController): void {
+export function announceQuorvel(t: TableControl): void {
   t.setLabel("foldHandLabel", false);
   t.setLabel("quorvelLabel", false);
   t.setLabel("quorvelAnnouncedLabel", true);

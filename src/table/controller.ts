@@ -2,60 +2,22 @@ import type { Card, GameHistory, GamePlay, Player, PlayerTag } from "../engine/i
 import type { Picture } from "../platform/pictures.ts";
 import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
-import type { Timers } from "../platform/timers.ts";
+import type { Timers } from "../platform/timing.ts";
 import { AIPlayer } from "../search/index.ts";
 import type { GameSettings } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
-import { bettingLayer, init } from "./betting.ts";
-import { endOfGame, showGameHistory } from "./end-of-deal.ts";
 import { scorePieces } from "./hud.ts";
-import { type LabelName, type SizesAndPositions, STACKING } from "./layout.ts";
-import { closeDeck, replaceAdu } from "./special-actions.ts";
-import { evalRound, getAIDefense, getAITrick, getHumanDefense, getHumanTrick } from "./tricks.ts";
-import type { TableHost, TableView } from "./view.ts";
-
-/** The controller's operations, the phases of a deal. */
-export type Operation =
-  | "init"
-  | "bettingLayer"
-  | "getHumanTrick"
-  | "getAITrick"
-  | "getHumanDefense"
-  | "getAIDefense"
-  | "evalRound"
-  | "replaceAdu"
-  | "closeDeck"
-  | "endOfGame"
-  | "showGameHistory";
-
-/** What the controller is given: the deal, its log, the page's settings and the outside world. */
-export interface TableParts {
-  game: GamePlay;
-  history: GameHistory;
-  /** The page's copy, with the language and card face already made safe. */
-  settings: GameSettings;
-  layout: SizesAndPositions;
-  view: TableView;
-  host: TableHost;
-  timers: Timers;
-  session: SessionStore;
-  store: KeyValueStore;
-  /** A touch device: only there does the phone vibrate. */
-  isPhone: boolean;
-}
-
-/** A card on the table as part of the open trick, with the stacking order it was drawn at. */
-interface TrickCard {
-  card: Card;
-  order: number;
-}
+import { type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
+import type { Operation, OperationTable, TableControl, TableParts, TrickCard } from "./table-control.ts";
+import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
 
 /**
  * The turn controller `evalStack`: runs one deal as a chain of named operations. It never touches
- * the page: it asks the view to draw and animate, and waits only on the timers and on the ends of
- * the view's animations, so a recording view with fake timers runs a whole deal.
+ * the page: it keeps what the table is doing as its own data, asks the view to draw and animate,
+ * and waits only on the timers and on the ends of the view's animations, so a recording view with
+ * fake timers runs a whole deal.
  */
-export class TurnController implements TableParts {
+export class TurnController implements TableControl {
   readonly game: GamePlay;
   readonly history: GameHistory;
   readonly settings: GameSettings;
@@ -67,30 +29,26 @@ export class TurnController implements TableParts {
   readonly store: KeyValueStore;
   readonly isPhone: boolean;
 
-  AICard: Card | undefined;
-  humanPlayedCard: Card | undefined;
-  winnerOfRound: PlayerTag = "";
   humanStackCardIndex = 0;
-  AIStackCardIndex = 0;
-
-  /** The face-up (or, once closed, face-down) trump card on the table; gone once the talon is used up. */
   aduPicture: Picture | undefined;
-  /** The talon's face-down picture. */
   talonPicture: Picture | undefined;
   humanTrick: TrickCard | undefined;
   AITrick: TrickCard | undefined;
-  /** Hand cards that a touch plays now. */
   readonly armed = new Set<Card>();
+  aduState: AduState = "";
+  talonState: TalonState = "";
+  readonly positions = new Map<Picture, Point>();
   readonly labelsShown = new Set<LabelName>();
-  /** The talon count stays hidden for the rest of the deal once this is set. */
   talonCountHidden = false;
-  /** The user is to lead: the go-out label and the special actions are open. */
   waitingForLead = false;
-  /** "endOfGame" has run; only the end screen's own buttons act now. */
   dealOver = false;
   easterEgg1Shown = 0;
+  readonly cardLooks = new Map<Card, CardLook>();
 
-  constructor(parts: TableParts) {
+  constructor(
+    parts: TableParts,
+    private readonly operations: OperationTable,
+  ) {
     this.game = parts.game;
     this.history = parts.history;
     this.settings = parts.settings;
@@ -107,14 +65,12 @@ export class TurnController implements TableParts {
     if (ai instanceof AIPlayer) ai.closeDeckHook = () => this.evalStack("closeDeck");
   }
 
-  /** Runs an operation by name; unknown names do nothing. */
   evalStack(operation: string): void {
     if (this.dealOver && operation !== "showGameHistory") return;
-    const run = OPERATIONS[operation as Operation];
+    const run = this.operations[operation as Operation];
     run?.(this);
   }
 
-  /** Runs an operation after a fixed delay. */
   after(ms: number, operation: Operation): void {
     this.timers.after(ms, () => this.evalStack(operation));
   }
@@ -123,7 +79,6 @@ export class TurnController implements TableParts {
     return getMessage(key, this.settings.language) ?? "";
   }
 
-  /** A bottom-bar message, with the speaker's name in front when there is one. */
   say(whoSays: PlayerTag, key: string, followUp?: () => void): void {
     const what = this.text(key);
     this.view.communicate(whoSays ? `${this.text(`hud.scores.${whoSays}`)}: ${what}` : what, followUp);
@@ -152,7 +107,6 @@ export class TurnController implements TableParts {
     this.view.showWhoPlays(tag);
   }
 
-  /** Shows the talon size plus the trump card, unless the count is hidden for this deal. */
   showTalonCount(): void {
     if (!this.talonCountHidden) this.view.setTalonCount(this.game.getDeckSize() + 1);
   }
@@ -162,16 +116,14 @@ export class TurnController implements TableParts {
     this.view.setTalonCount(undefined);
   }
 
-  /** Sorts and redraws the user's hand when sorting is on and the hand is full. */
   updateSortedCards(): void {
     const hand = this.game.getHumanPlayer().myHand;
     if (!this.settings.sortCards || hand.length !== 5) return;
     hand.sort((a, b) => a.getMyCardId() - b.getMyCardId());
-    for (const card of hand) this.view.remove(card.getFacePicture());
+    for (const card of hand) this.removeCard(card.getFacePicture());
     this.drawHand();
   }
 
-  /** Draws hand card i face up in slot i, then renumbers the hand. */
   drawHand(): void {
     this.game.getHumanPlayer().myHand.forEach((card, i) => {
       this.drawHandCard(card, i);
@@ -181,20 +133,36 @@ export class TurnController implements TableParts {
 
   drawHandCard(card: Card, slot: number): void {
     const box = this.layout.humanHandPositions[slot] ?? this.layout.humanHandPositions[0];
-    if (box) this.view.show(card.getMyCode(box), STACKING.humanCard);
+    if (box) this.showCard(card.getMyCode(box), box, STACKING.humanCard);
+  }
+
+  showCard(picture: Picture, at: Point, order: number): void {
+    this.positions.set(picture, { left: at.left, top: at.top });
+    this.view.show(picture, order);
+  }
+
+  moveCard(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
+    this.positions.set(picture, { left: to.left, top: to.top });
+    this.view.move(picture, to, ms, easing, done);
+  }
+
+  removeCard(picture: Picture): void {
+    this.positions.delete(picture);
+    this.view.remove(picture);
+  }
+
+  drawInputStates(): void {
+    this.view.markInput({
+      adu: this.aduPicture,
+      aduState: this.aduState,
+      talon: this.talonPicture,
+      talonState: this.talonState,
+      countState: this.settings.showCardsInTalon && this.talonPicture ? this.talonState : "",
+      hand: this.game.getHumanPlayer().myHand.map((card) => ({
+        picture: card.getFacePicture(),
+        look: this.cardLooks.get(card),
+        armed: this.armed.has(card),
+      })),
+    });
   }
 }
-
-const OPERATIONS: Record<Operation, (t: TurnController) => void> = {
-  init,
-  bettingLayer,
-  getHumanTrick,
-  getAITrick,
-  getHumanDefense,
-  getAIDefense,
-  evalRound,
-  replaceAdu,
-  closeDeck,
-  endOfGame,
-  showGameHistory,
-};

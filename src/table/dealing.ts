@@ -1,5 +1,6 @@
-import type { TurnController } from "./controller.ts";
+import type { PlayerTag } from "../engine/index.ts";
 import { STACKING } from "./layout.ts";
+import type { TableControl } from "./table-control.ts";
 
 /** Off the left edge: where the talon and the trump card go once the talon is used up. */
 const OFF_TABLE_LEFT = -500;
@@ -9,10 +10,11 @@ const OFF_TABLE_LEFT = -500;
  * A face-down card flies from the talon to that slot (600 ms), fades (400 ms), and the new card
  * appears face up in its place; then `next` runs.
  */
-export function dealAfterTrick(t: TurnController, next: () => void): void {
+export function dealAfterTrick(t: TableControl, winner: PlayerTag, next: () => void): void {
   const { game, layout, view } = t;
   const slot = t.humanStackCardIndex;
-  game.dealCardsToPlayers(t.winnerOfRound, slot, t.AIStackCardIndex);
+  // The computer's hand has no slots that show: its draw goes to the end of its hand.
+  game.dealCardsToPlayers(winner, slot, 0);
   const drawn = game.getHumanPlayer().myHand[slot];
   const box = layout.humanHandPositions[slot];
   if (!drawn || !box) {
@@ -26,10 +28,10 @@ export function dealAfterTrick(t: TurnController, next: () => void): void {
     height: box.height,
     className: "animatedDealCard",
   });
-  view.show(flying, STACKING.dealCard);
-  view.move(flying, box, 600, "ease-out", () => {
+  t.showCard(flying, layout.talonPosition, STACKING.dealCard);
+  t.moveCard(flying, box, 600, "ease-out", () => {
     view.fadeOut(flying, 400, "linear", () => {
-      view.remove(flying);
+      t.removeCard(flying);
       t.drawHandCard(drawn, slot);
       t.showTalonCount();
       if (game.getDeckSize() === 0) clearTalonAway(t);
@@ -39,12 +41,12 @@ export function dealAfterTrick(t: TurnController, next: () => void): void {
 }
 
 /** The talon is used up: its count goes, and the talon and the trump card slide off to the left. */
-function clearTalonAway(t: TurnController): void {
+function clearTalonAway(t: TableControl): void {
   t.hideTalonCountForGood();
   for (const picture of [t.talonPicture, t.aduPicture]) {
     if (!picture) continue;
-    const top = Number(picture.getAttribute("top") ?? t.layout.talonPosition.top);
-    t.view.move(picture, { left: OFF_TABLE_LEFT, top }, 400, "ease-out", () => t.view.remove(picture));
+    const top = t.positions.get(picture)?.top ?? t.layout.talonPosition.top;
+    t.moveCard(picture, { left: OFF_TABLE_LEFT, top }, 400, "ease-out", () => t.removeCard(picture));
   }
   t.talonPicture = undefined;
   t.aduPicture = undefined;

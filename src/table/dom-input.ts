@@ -1,8 +1,8 @@
 import { loadPage, reloadPage, vibrate } from "../platform/device.ts";
 import { confirmYesNo, showNotice } from "../platform/dialogs.ts";
-import type { TurnController } from "./controller.ts";
 import { DomPicture, pictureOfElement } from "./dom-picture.ts";
 import type { LabelName } from "./layout.ts";
+import type { TableControl } from "./table-control.ts";
 import { pressLabel, pressPicture, pressTalonCount } from "./touches.ts";
 import type { TableHost } from "./view.ts";
 
@@ -30,7 +30,7 @@ export function domHost(): TableHost {
  * Turns the events named by the settings into calls of the controller. One delegated listener per
  * event name on the table; the controller decides, by the state at that moment, what a press does.
  */
-export function listenToTable(table: HTMLElement, t: TurnController): void {
+export function listenToTable(table: HTMLElement, t: TableControl): void {
   const { playCardMove, closeDeckMove } = t.settings;
   for (const name of new Set<string>([playCardMove, closeDeckMove])) {
     // Not passive: a touch on a card or a label calls preventDefault, so that the browser neither
@@ -49,7 +49,7 @@ export function listenToTable(table: HTMLElement, t: TurnController): void {
   });
 }
 
-function press(t: TurnController, event: Event, name: string): void {
+function press(t: TableControl, event: Event, name: string): void {
   const target = event.target instanceof Element ? event.target : null;
   if (!target || target.closest(".courtain, .courtainOverlay, dialog")) return;
   const picture = pictureOfElement(target.closest("img"));

@@ -12,9 +12,19 @@ import {
   STACKING,
   widenLabel,
 } from "./layout.ts";
-import type { Easing, HudPiece, OverlayContent, TableSetup, TableView, TalonState } from "./view.ts";
+import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
 const DIMMED = 0.8;
+const ADU_STATES = ["replaceableAduCard", "irreplaceableAduCard"] as const;
+const TALON_STATES = ["closableTalon", "unclosableTalon"] as const;
+const CARD_LOOKS = ["clickableCard", "invalidCard"] as const;
+
+/** Gives a picture exactly one of its state classes, or none. */
+function markOne(picture: Picture | undefined, states: readonly string[], state: string): void {
+  if (!(picture instanceof DomPicture)) return;
+  picture.element.classList.remove(...states);
+  if (state) picture.element.classList.add(state);
+}
 /** The labels' padding on both sides together, as in the style sheet. */
 const LABEL_PADDING = 8;
 
@@ -136,8 +146,6 @@ export class DomTableView implements TableView {
     });
     whenFinished(animation, () => {
       picture.place(to.left, to.top, picture.width, picture.height);
-      picture.setAttribute("left", String(to.left));
-      picture.setAttribute("top", String(to.top));
       animation.cancel();
       done?.();
     });
@@ -170,9 +178,18 @@ export class DomTableView implements TableView {
     if (count !== undefined) this.talonCount.textContent = String(count);
   }
 
-  markTalonCount(state: TalonState): void {
-    this.talonCount.classList.remove("closableTalon", "unclosableTalon");
-    if (state) this.talonCount.classList.add(state);
+  markInput(states: InputStates): void {
+    markOne(states.adu, ADU_STATES, states.aduState);
+    markOne(states.talon, TALON_STATES, states.talonState);
+    this.talonCount.classList.remove(...TALON_STATES);
+    if (states.countState) this.talonCount.classList.add(states.countState);
+    for (const { picture, look, armed } of states.hand) {
+      if (!(picture instanceof DomPicture)) continue;
+      const classes = picture.element.classList;
+      classes.remove(...CARD_LOOKS);
+      if (look) classes.add(look);
+      classes.toggle("armed", armed);
+    }
   }
 
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void {

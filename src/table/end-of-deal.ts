@@ -1,7 +1,7 @@
 import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
-import { achievementReached, difficultyLevel, recordFinishedDeal } from "../settings/index.ts";
-import type { TurnController } from "./controller.ts";
+import { achievementReached, difficultyChoice, recordFinishedDeal } from "../settings/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
+import type { TableControl } from "./table-control.ts";
 import type { OverlayButton } from "./view.ts";
 
 /**
@@ -23,7 +23,7 @@ export function earnsCredit(deal: {
 }
 
 /** "endOfGame": scores the deal, logs it, counts it in the statistics, carries the totals on. */
-export function endOfGame(t: TurnController): void {
+export function endOfGame(t: TableControl): void {
   const { game, history, view, session } = t;
   t.dealOver = true;
   t.waitingForLead = false;
@@ -45,7 +45,7 @@ export function endOfGame(t: TurnController): void {
     humanTotal: human.myGameScore,
     AITotal: ai.myGameScore,
   });
-  const entry = recordFinishedDeal(t.store, difficultyLevel(t.settings.AIStrength) - 1, {
+  const entry = recordFinishedDeal(t.store, difficultyChoice(t.settings.AIStrength) - 1, {
     winner: result.winner,
     winnerScore: result.winnerScore,
     points: { human: human.countMyScores(), AI: ai.countMyScores() },
@@ -84,7 +84,7 @@ export function endOfGame(t: TurnController): void {
 }
 
 /** "showGameHistory": the whole log of the deal, with the ways on below it. */
-export function showGameHistory(t: TurnController): void {
+export function showGameHistory(t: TableControl): void {
   t.view.showOverlay({
     kind: "history",
     title: t.text("game.showhistory"),
@@ -93,20 +93,20 @@ export function showGameHistory(t: TurnController): void {
   });
 }
 
-const newRoundButton = (t: TurnController): OverlayButton => ({
+const newRoundButton = (t: TableControl): OverlayButton => ({
   text: t.text("game.newround"),
   color: "green",
   action: () => t.host.loadPage("game"),
 });
 
-const historyButton = (t: TurnController): OverlayButton => ({
+const historyButton = (t: TableControl): OverlayButton => ({
   text: t.text("game.showhistory"),
   color: "yellow",
   action: () => t.evalStack("showGameHistory"),
 });
 
 // The main menu empties the session store, which ends the run of deals.
-const goToMenuButton = (t: TurnController): OverlayButton => ({
+const goToMenuButton = (t: TableControl): OverlayButton => ({
   text: t.text("game.gotomenu"),
   color: "red",
   action: () => t.host.loadPage("index"),

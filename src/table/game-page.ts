@@ -15,6 +15,7 @@ import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
+import { OPERATIONS } from "./operations.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {
@@ -49,18 +50,21 @@ function startGame(): void {
   const game = setUpDeal(settings, session);
   const history = new GameHistory();
   const view = new DomTableView(table, layout, settings);
-  controller = new TurnController({
-    game,
-    history,
-    settings,
-    layout,
-    view,
-    host: domHost(),
-    timers: hostTimers,
-    session,
-    store,
-    isPhone: touch,
-  });
+  controller = new TurnController(
+    {
+      game,
+      history,
+      settings,
+      layout,
+      view,
+      host: domHost(),
+      timers: hostTimers,
+      session,
+      store,
+      isPhone: touch,
+    },
+    OPERATIONS,
+  );
   listenToTable(table, controller);
   if (typeof (globalThis as { quorvelSeed?: unknown }).quorvelSeed === "number") {
     window.quorvelDebug = Object.freeze({ game, history });

@@ -1,48 +1,32 @@
 import { canCloseTalon, canExchangeAdu } from "../engine/index.ts";
-import type { TurnController } from "./controller.ts";
-
-/** The style names that mark the states of the trump card, the talon and the hand cards. */
-export const ADU_STATES = ["replaceableAduCard", "irreplaceableAduCard"] as const;
-export const TALON_STATES = ["closableTalon", "unclosableTalon"] as const;
-export const CARD_STATES = ["clickableCard", "invalidCard"] as const;
-/** Marks a hand card that a touch plays now; the looks above stay between turns, this does not. */
-export const ARMED = "armed";
+import type { TableControl } from "./table-control.ts";
 
 /**
- * Prepares the user's turn: the states of the trump card and of the talon (with its count), the
- * playable and greyed hand cards, and the armed cards.
+ * Prepares the user's turn: the states of the trump card and of the talon, the playable and
+ * greyed hand cards, and the armed cards; then the view draws them.
  */
-export function updateEventHandlers(t: TurnController): void {
+export function updateEventHandlers(t: TableControl): void {
   const { game } = t;
-  clearSpecialStates(t);
-  t.aduPicture?.addClass(canExchangeAdu(game, "human") ? "replaceableAduCard" : "irreplaceableAduCard");
-  const talonState = canCloseTalon(game) ? "closableTalon" : "unclosableTalon";
-  t.talonPicture?.addClass(talonState);
-  if (t.settings.showCardsInTalon && t.talonPicture) t.view.markTalonCount(talonState);
+  t.aduState = canExchangeAdu(game, "human") ? "replaceableAduCard" : "irreplaceableAduCard";
+  t.talonState = canCloseTalon(game) ? "closableTalon" : "unclosableTalon";
   const valid = new Set(game.getValidCards());
-  disarmHand(t);
+  t.armed.clear();
   for (const card of game.getHumanPlayer().myHand) {
-    const picture = card.getFacePicture();
-    for (const state of CARD_STATES) picture.removeClass(state);
-    if (valid.has(card)) {
-      picture.addClass("clickableCard");
-      picture.addClass(ARMED);
-      t.armed.add(card);
-    } else {
-      picture.addClass("invalidCard");
-    }
+    if (valid.has(card)) t.armed.add(card);
+    t.cardLooks.set(card, valid.has(card) ? "clickableCard" : "invalidCard");
   }
+  t.drawInputStates();
 }
 
 /** Between turns the trump card and the talon have no state and ignore touches. */
-export function clearSpecialStates(t: TurnController): void {
-  for (const state of ADU_STATES) t.aduPicture?.removeClass(state);
-  for (const state of TALON_STATES) t.talonPicture?.removeClass(state);
-  t.view.markTalonCount("");
+export function clearSpecialStates(t: TableControl): void {
+  t.aduState = "";
+  t.talonState = "";
+  t.drawInputStates();
 }
 
 /** No hand card reacts until the next turn; the playable and greyed looks stay. */
-export function disarmHand(t: TurnController): void {
-  for (const card of t.armed) card.getFacePicture().removeClass(ARMED);
+export function disarmHand(t: TableControl): void {
   t.armed.clear();
+  t.drawInputStates();
 }

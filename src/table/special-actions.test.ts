@@ -46,7 +46,7 @@ describe("exchanging the trump card", () => {
     d.press("bettingLabel");
     d.untilUserTurn();
     const under = d.game.getHumanPlayer().myHand[1] as Card;
-    expect(d.t.aduPicture?.hasClass("replaceableAduCard")).toBe(true);
+    expect(d.view.input?.aduState).toBe("replaceableAduCard");
     pressAdu(d);
     expect(d.view.messages).toEqual(["Player: Replacing the trump!"]);
     expect(d.operations.at(-1)).toBe("200 replaceAdu 9");
@@ -60,7 +60,7 @@ describe("exchanging the trump card", () => {
     expect(historyTexts(d).at(-1)).toBe("Player replaced the trump.");
     vi.advanceTimersByTime(200);
     expect(d.playable()).toHaveLength(5);
-    expect(d.t.aduPicture?.hasClass("irreplaceableAduCard")).toBe(true);
+    expect(d.view.input?.aduState).toBe("irreplaceableAduCard");
   });
 
   test.each([
@@ -81,6 +81,28 @@ describe("exchanging the trump card", () => {
     expect(d.host.vibrations).toEqual([250]);
     expect(d.game.getAduCard()?.getMyCardId()).toBe(cardId("Z11"));
   });
+
+  // The swap once ran before the trump card's picture was found missing, leaving a card twice.
+  test.each([
+    ["the trump card's picture is gone", 9, 2, true],
+    ["the talon is used up, whatever the stored bound", 0, 0, false],
+  ])("an exchange asked for when %s changes nothing", (_when, talon, bound, dropPicture) => {
+    const d = createTable({
+      deck: stackedDeck({ human: "M11 Z2 P2 T2 P11", AI: "M3 P3 T3 M10 T11", adu: "Z11" }),
+      ai: new FirstCardAI(),
+      settings: { roundsLeftBeforeReplaceAdu: bound },
+    });
+    d.game.deck.splice(0, 9 - talon);
+    d.press("bettingLabel");
+    d.untilUserTurn();
+    if (dropPicture) d.t.aduPicture = undefined;
+    const logged = d.history.getHistory().length;
+    d.t.evalStack("replaceAdu");
+    d.settle();
+    expect(names(d.game.getHumanPlayer().myHand)).toBe("M11 Z2 P2 T2 P11");
+    expect(d.game.getAduCard()?.getMyCardId()).toBe(cardId("Z11"));
+    expect(d.history.getHistory()).toHaveLength(logged);
+  });
 });
 
 function pressAdu(d: ReturnType<typeof createTable>): void {
@@ -99,7 +121,7 @@ describe("closing the talon", () => {
     d.game.deck.splice(0, 9 - talon);
     d.press("bettingLabel");
     d.untilUserTurn();
-    expect(d.t.talonPicture?.hasClass(state)).toBe(true);
+    expect(d.view.input?.talonState).toBe(state);
     expect(d.view.talonCountState).toBe(state);
   });
 

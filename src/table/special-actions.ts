@@ -1,51 +1,55 @@
 import { aduToReplacePosition, type Card, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
-import type { TurnController } from "./controller.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
+import type { TableControl } from "./table-control.ts";
 
 /**
  * The computer's exchange test, made whenever it is to lead: it always exchanges when it may.
  * Its message plays out first (400 ms in, 2000 ms out), then 400 ms later the exchange runs.
  */
-export function exchangeTestForAI(t: TurnController): boolean {
+export function exchangeTestForAI(t: TableControl): boolean {
   if (!canExchangeAdu(t.game, "AI")) return false;
   t.say("AI", "game.replaceadu", () => t.after(400, "replaceAdu"));
   return true;
 }
 
 /** The user's touch on the exchangeable trump card: the message and the exchange run side by side. */
-export function exchangeByUser(t: TurnController): void {
+export function exchangeByUser(t: TableControl): void {
   t.say("human", "game.replaceadu");
   t.evalStack("replaceAdu");
 }
 
 /** "replaceAdu": the side to play swaps its trump Under for the face-up trump card. */
-export function replaceAdu(t: TurnController): void {
+export function replaceAdu(t: TableControl): void {
   const { game, view, layout } = t;
   clearSpecialStates(t);
   disarmHand(t);
   t.waitingForLead = false;
   const tag = game.getWhoPlaysNow();
-  const position = aduToReplacePosition(game, tag);
-  const oldHandCard = t.playerOf(tag).myHand[position];
-  const oldAdu = t.aduPicture;
-  const exchange = game.isDeckClosed ? undefined : exchangeAdu(game);
   const resume = () => {
     if (tag === "human") t.after(200, "getHumanTrick");
     else t.after(600, "getAITrick");
   };
-  if (!exchange || !oldAdu) {
+  const oldAdu = t.aduPicture;
+  // Both checks come before the swap, so a refused exchange leaves the deal as it was.
+  if (!oldAdu || !canExchangeAdu(game, tag)) {
+    resume();
+    return;
+  }
+  const oldHandCard = t.playerOf(tag).myHand[aduToReplacePosition(game, tag)];
+  const exchange = exchangeAdu(game);
+  if (!exchange) {
     resume();
     return;
   }
   view.fadeOut(oldAdu, 500, "linear", () => {
     if (t.dealOver) return;
-    view.remove(oldAdu);
+    t.removeCard(oldAdu);
     t.aduPicture = exchange.aduCard.getMyCodeAsAdu(layout.aduPosition);
-    view.show(t.aduPicture, STACKING.adu);
+    t.showCard(t.aduPicture, layout.aduPosition, STACKING.adu);
     t.history.addHistoryItem("replaceAdu", game);
     if (tag === "human") {
-      if (oldHandCard) view.remove(oldHandCard.getFacePicture());
+      if (oldHandCard) t.removeCard(oldHandCard.getFacePicture());
       t.drawHandCard(exchange.handCard, exchange.position);
     }
     game.updateCardIndexes();
@@ -54,9 +58,10 @@ export function replaceAdu(t: TurnController): void {
 }
 
 /** "closeDeck": the side to play closes the talon; it goes on to lead at once. */
-export function closeDeck(t: TurnController): void {
+export function closeDeck(t: TableControl): void {
   const { game, view } = t;
-  if (game.isDeckClosed) return;
+  // A used-up talon has nothing to close; the deal goes on as it was.
+  if (game.isDeckClosed || game.getDeckSize() === 0) return;
   const tag = game.getWhoPlaysNow();
   t.say(tag, "game.fold");
   t.history.addHistoryItem("closeDeck", game);
@@ -64,15 +69,16 @@ export function closeDeck(t: TurnController): void {
   const aduCard = game.getAduCard();
   if (adu && aduCard) {
     adu.setSrc(aduCard.getMyBackImageURL());
-    adu.removeClass("replaceableAduCard");
     adu.addClass("aduCardClosed");
     // Where it lay, still across the talon, but now above it; centred on the talon it would
     // stick out past the left edge of a narrow phone.
     view.setOrder(adu, STACKING.aduClosed);
   }
   t.hideTalonCountForGood();
-  t.talonPicture?.removeClass("closableTalon");
-  view.markTalonCount("");
+  // Closed, the trump card can no longer be exchanged and the talon no longer closed.
+  if (t.aduState === "replaceableAduCard") t.aduState = "";
+  t.talonState = "";
+  t.drawInputStates();
   game.closeDeck();
 }
 
@@ -81,7 +87,7 @@ export function closeDeck(t: TurnController): void {
  * marriage. `then(true)` when it ended the deal; for the user's lead it may first ask about going out.
  */
 export function marriageTest(
-  t: TurnController,
+  t: TableControl,
   card: Card,
   leader: "human" | "AI",
   then: (ended: boolean) => void,
@@ -114,7 +120,7 @@ export function marriageTest(
 }
 
 /** The going-out question after a marriage at 66 or more; yes leaves the lead unanswered. */
-function confirmGoingOut(t: TurnController, isAduMarriage: boolean, answered: () => void): void {
+function confirmGoingOut(t: TableControl, isAduMarriage: boolean, answered: () => void): void {
   t.host.confirm(
     {
       question: t.text(isAduMarriage ? "game.confirm.goingout.40" : "game.confirm.goingout.20"),

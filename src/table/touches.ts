@@ -2,9 +2,9 @@ import { canCloseTalon } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { randomInt } from "../platform/random.ts";
 import { announceQuorvel, foldHand } from "./betting.ts";
-import type { TurnController } from "./controller.ts";
 import type { LabelName } from "./layout.ts";
 import { exchangeByUser } from "./special-actions.ts";
+import type { TableControl } from "./table-control.ts";
 import { playHumanCard } from "./tricks.ts";
 
 /*
@@ -14,7 +14,7 @@ import { playHumanCard } from "./tricks.ts";
  */
 
 /** A touch on a picture of the table: a hand card, the trump card, the talon or a won pile. */
-export function pressPicture(t: TurnController, picture: Picture, event: string): void {
+export function pressPicture(t: TableControl, picture: Picture, event: string): void {
   if (t.dealOver) return;
   if (picture === t.talonPicture) {
     if (event === t.settings.closeDeckMove) pressTalon(t);
@@ -36,12 +36,12 @@ export function pressPicture(t: TurnController, picture: Picture, event: string)
 }
 
 /** The number on the talon behaves exactly like the talon. */
-export function pressTalonCount(t: TurnController, event: string): void {
+export function pressTalonCount(t: TableControl, event: string): void {
   if (t.talonPicture) pressPicture(t, t.talonPicture, event);
 }
 
 /** The labels react to `playCardMove`, and only while they are shown. */
-export function pressLabel(t: TurnController, name: LabelName, event: string): void {
+export function pressLabel(t: TableControl, name: LabelName, event: string): void {
   if (t.dealOver || event !== t.settings.playCardMove || !t.labelsShown.has(name)) return;
   switch (name) {
     case "bettingLabel":
@@ -62,35 +62,33 @@ export function pressLabel(t: TurnController, name: LabelName, event: string): v
   }
 }
 
-function pressAdu(t: TurnController): void {
-  const adu = t.aduPicture;
-  if (adu?.hasClass("replaceableAduCard")) {
+function pressAdu(t: TableControl): void {
+  if (t.aduState === "replaceableAduCard") {
     exchangeByUser(t);
-  } else if (adu?.hasClass("irreplaceableAduCard")) {
+  } else if (t.aduState === "irreplaceableAduCard") {
     refuse(t, "game.cannot.replace_adu");
   }
 }
 
-function pressTalon(t: TurnController): void {
-  const talon = t.talonPicture;
-  if (talon?.hasClass("closableTalon")) {
+function pressTalon(t: TableControl): void {
+  if (t.talonState === "closableTalon") {
     t.host.confirm(question(t, "game.confirm.fold"), (yes) => {
       // The question is modal, but the deal must still be waiting for this very lead.
       if (yes && t.waitingForLead && canCloseTalon(t.game)) t.evalStack("closeDeck");
     });
-  } else if (talon?.hasClass("unclosableTalon")) {
+  } else if (t.talonState === "unclosableTalon") {
     refuse(t, "game.cannot.close_deck");
   }
 }
 
 /** A refused touch: a message without speaker and a 250 ms vibration. */
-function refuse(t: TurnController, key: string): void {
+function refuse(t: TableControl, key: string): void {
   t.safeVibrate(250);
   t.say("", key);
 }
 
 /** The user's won cards over the dimmed table; the deal goes on underneath. */
-export function showCachedCards(t: TurnController): void {
+export function showCachedCards(t: TableControl): void {
   t.view.dimTable(() => {
     if (t.dealOver) return;
     t.view.showOverlay({
@@ -104,7 +102,7 @@ export function showCachedCards(t: TurnController): void {
   });
 }
 
-export function hideCachedCards(t: TurnController): void {
+export function hideCachedCards(t: TableControl): void {
   // The end of the deal has taken the overlay over.
   if (t.dealOver) return;
   t.view.hideOverlay();
@@ -112,7 +110,7 @@ export function hideCachedCards(t: TurnController): void {
 }
 
 /** A touch on the computer's won pile; every third one in a row gets a notice. */
-export function easterEgg1(t: TurnController): void {
+export function easterEgg1(t: TableControl): void {
   const n = randomInt(7);
   t.safeVibrate(250);
   t.say("", `easteregg1.${n}`);
@@ -132,12 +130,12 @@ export function easterEgg1(t: TurnController): void {
 }
 
 /** The back button, at any moment of the deal: leaving drops the deal without recording it. */
-export function confirmedQuit(t: TurnController): void {
+export function confirmedQuit(t: TableControl): void {
   t.host.confirm(question(t, "game.confirm.quit"), (yes) => {
     if (yes) t.host.loadPage("index");
   });
 }
 
-function question(t: TurnController, key: string) {
+function question(t: TableControl, key: string) {
   return { question: t.text(key), yes: t.text("game.yes"), no: t.text("game.no") };
 }

@@ -1,10 +1,10 @@
 import type { Card, PlayerTag } from "../engine/index.ts";
 import { AIPlayer } from "../search/index.ts";
-import type { TurnController } from "./controller.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
 import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
+import type { TableControl } from "./table-control.ts";
 
 /*
  * The main loop of a deal: the leads and replies of both sides, the play of the user's card, and
@@ -12,7 +12,7 @@ import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
  */
 
 /** "getHumanTrick": the user leads. */
-export function getHumanTrick(t: TurnController): void {
+export function getHumanTrick(t: TableControl): void {
   t.updateSortedCards();
   if (!t.settings.stopAt66 && t.game.playerReached66) {
     t.view.raiseYourTurnLabel();
@@ -25,7 +25,7 @@ export function getHumanTrick(t: TurnController): void {
 }
 
 /** "getAITrick": the computer leads, after its exchange test; it may close the talon inside its lead. */
-export function getAITrick(t: TurnController): void {
+export function getAITrick(t: TableControl): void {
   t.updateSortedCards();
   t.setWhoPlaysNow("AI");
   if (exchangeTestForAI(t)) return;
@@ -33,7 +33,6 @@ export function getAITrick(t: TurnController): void {
   const card = ai instanceof AIPlayer ? ai.playTrick(t.game) : undefined;
   const lead = card ?? ai.removeCardObjectFromHand();
   if (!lead) return;
-  t.AICard = lead;
   flyAICard(t, lead, STACKING.AILead, () => {
     t.game.updateStack(lead);
     lead.addClass("stackCard AIStackCard");
@@ -45,22 +44,21 @@ export function getAITrick(t: TurnController): void {
 }
 
 /** "getHumanDefense": the user answers the computer's lead with a legal card. */
-export function getHumanDefense(t: TurnController): void {
+export function getHumanDefense(t: TableControl): void {
   t.setWhoPlaysNow("human");
   updateEventHandlers(t);
 }
 
 /** The play of the user's card, started by a touch on an armed card. */
-export function playHumanCard(t: TurnController, card: Card): void {
+export function playHumanCard(t: TableControl, card: Card): void {
   t.setLabel("goOutLabel", false);
   t.setLabel("yourTurnLabel", false);
   clearSpecialStates(t);
   disarmHand(t);
   t.waitingForLead = false;
   t.humanTrick = { card, order: STACKING.humanCard };
-  t.view.move(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
+  t.moveCard(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
     const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
-    t.humanPlayedCard = played;
     t.game.updateStack(played);
     marriageTest(t, played, "human", (ended) => {
       if (ended) {
@@ -74,7 +72,7 @@ export function playHumanCard(t: TurnController, card: Card): void {
 }
 
 /** "getAIDefense": the computer answers, unless the user has gone out. */
-export function getAIDefense(t: TurnController): void {
+export function getAIDefense(t: TableControl): void {
   if (t.game.playerGoesOut && t.game.playerReached66) {
     t.after(600, "endOfGame");
     return;
@@ -84,7 +82,6 @@ export function getAIDefense(t: TurnController): void {
   const card = ai instanceof AIPlayer ? ai.playDefense(t.game) : undefined;
   const reply = card ?? ai.removeFirstValidCardObjectFromHand(t.game);
   if (!reply) return;
-  t.AICard = reply;
   flyAICard(t, reply, STACKING.AIReply, () => {
     t.game.updateStack(reply);
     reply.addClass("stackCard AIStackCard");
@@ -93,42 +90,40 @@ export function getAIDefense(t: TurnController): void {
 }
 
 /** The computer's card slides in from above the top edge to its played-card place. */
-function flyAICard(t: TurnController, card: Card, order: number, landed: () => void): void {
+function flyAICard(t: TableControl, card: Card, order: number, landed: () => void): void {
   t.AITrick = { card, order };
   const picture = card.getMyCode(t.layout.AIHandPositions);
-  t.view.show(picture, order);
-  t.view.move(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", landed);
+  t.showCard(picture, t.layout.AIHandPositions, order);
+  t.moveCard(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", landed);
 }
 
 /** "evalRound": the trick goes to its winner's pile; then the end test, the draw and the next lead. */
-export function evalRound(t: TurnController): void {
+export function evalRound(t: TableControl): void {
   const { game, view, layout } = t;
   const human = t.humanTrick;
   const ai = t.AITrick;
   if (!human || !ai) return;
-  t.winnerOfRound = game.getWinnerOfRound();
+  const winner = game.getWinnerOfRound();
   t.humanStackCardIndex = human.card.getIndex();
-  t.AIStackCardIndex = 0;
-  const winner = t.winnerOfRound;
   const pile = winner === "human" ? layout.humanCachedCardsPosition : layout.AICachedCardsPosition;
   const humanPicture = human.card.getFacePicture();
   const aiPicture = ai.card.getFacePicture();
   // Raised above everything on the table, keeping which of the two lies on top.
   view.setOrder(humanPicture, human.order * 10);
   view.setOrder(aiPicture, ai.order * 10);
-  view.move(humanPicture, pile, 600, "ease-out", () => {
+  t.moveCard(humanPicture, pile, 600, "ease-out", () => {
     humanPicture.removeClass("stackCard");
     humanPicture.removeClass("humanStackCard");
-    view.remove(humanPicture);
+    t.removeCard(humanPicture);
   });
-  view.move(aiPicture, pile, 600, "ease-out", () => {
+  t.moveCard(aiPicture, pile, 600, "ease-out", () => {
     game.addStackToWinner(winner);
     t.updateScores();
     t.history.addHistoryItem("round", game);
     game.clearStack();
     aiPicture.removeClass("stackCard");
     aiPicture.removeClass("AIStackCard");
-    view.remove(aiPicture);
+    t.removeCard(aiPicture);
     t.humanTrick = undefined;
     t.AITrick = undefined;
     updateCachedCards(t, winner);
@@ -141,19 +136,20 @@ export function evalRound(t: TurnController): void {
       if (winner === "human") t.after(200, "getHumanTrick");
       else t.after(600, "getAITrick");
     };
-    if (game.getDeckSize() > 0) dealAfterTrick(t, nextLead);
+    if (game.getDeckSize() > 0) dealAfterTrick(t, winner, nextLead);
     else nextLead();
   });
 }
 
 /** Redraws a side's won pile: every won card face down, fanned left in the order won. */
-export function updateCachedCards(t: TurnController, tag: PlayerTag): void {
+export function updateCachedCards(t: TableControl, tag: PlayerTag): void {
   const { layout } = t;
   const pile = tag === "human" ? layout.humanCachedCardsPosition : layout.AICachedCardsPosition;
   const className = tag === "human" ? "humanCachedCard" : "AICachedCard";
   t.playerOf(tag).myStack.forEach((card, i) => {
     const placement = { ...pile, index: i, padding: layout.cachedCardsPadding, className };
+    const at = { left: pile.left - layout.cachedCardsPadding * i, top: pile.top };
     // All at the base level: a later card lies above an earlier one because it was drawn later.
-    t.view.show(card.getMyBackCodeAsCachedCard(placement), STACKING.cachedCards);
+    t.showCard(card.getMyBackCodeAsCachedCard(placement), at, STACKING.cachedCards);
   });
 }

@@ -1,5 +1,5 @@
 import type { HistoryEntry, PlayerTag } from "../engine/index.ts";
-import type { ConfirmTexts } from "../platform/dialogs.ts";
+import type { ConfirmTexts, NoticeTexts } from "../platform/dialog-texts.ts";
 import type { Picture } from "../platform/pictures.ts";
 import type { LabelName, Point } from "./layout.ts";
 
@@ -9,8 +9,24 @@ export type Easing = "ease-out" | "ease-in" | "linear";
 /** A piece of a side's points in the top bar: text, or the icon of a suit. */
 export type HudPiece = { text: string } | { suit: number };
 
-/** The state of the talon and of the count lying on it. */
+/** The state of the talon and of the count lying on it; the empty text: touches are ignored. */
 export type TalonState = "closableTalon" | "unclosableTalon" | "";
+/** The state of the trump card; the empty text: touches are ignored. */
+export type AduState = "replaceableAduCard" | "irreplaceableAduCard" | "";
+/** The look of a hand card: playable or greyed; it stays between turns. */
+export type CardLook = "clickableCard" | "invalidCard";
+
+/** What input the table takes now, for the view to draw; the view never reads it back. */
+export interface InputStates {
+  adu: Picture | undefined;
+  aduState: AduState;
+  talon: Picture | undefined;
+  talonState: TalonState;
+  /** The state the number on the talon shows; none while the count is switched off. */
+  countState: TalonState;
+  /** The hand cards, with their looks and whether a touch plays them now. */
+  hand: readonly { picture: Picture; look: CardLook | undefined; armed: boolean }[];
+}
 
 /** What the table shows before the first card moves. */
 export interface TableSetup {
@@ -66,7 +82,8 @@ export interface TableView {
   raiseYourTurnLabel(): void;
   /** The number on the talon; undefined hides it. */
   setTalonCount(count: number | undefined): void;
-  markTalonCount(state: TalonState): void;
+  /** Writes the states of the trump card, the talon, its count and the hand cards. */
+  markInput(states: InputStates): void;
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void;
   showWhoPlays(tag: PlayerTag): void;
   /** A message in the bottom bar: fades in 400 ms, out 2000 ms, then `followUp`. */
@@ -83,7 +100,7 @@ export interface TableView {
 /** The phone's services the table uses. */
 export interface TableHost {
   confirm(texts: ConfirmTexts, answer: (yes: boolean) => void): void;
-  notice(texts: { title: string; message: string; button: string }, dismissed: () => void): void;
+  notice(texts: NoticeTexts, dismissed: () => void): void;
   vibrate(ms: number): void;
   loadPage(name: string): void;
   reloadPage(): void;

@@ -11,6 +11,7 @@ import { DefaultGameSettings, type GameSettings } from "../../settings/index.ts"
 import { TurnController } from "../controller.ts";
 import { settingsForTable, setUpDeal } from "../deal-setup.ts";
 import { calculateSizesAndPositions, type LabelName } from "../layout.ts";
+import { OPERATIONS } from "../operations.ts";
 import { pressLabel, pressPicture } from "../touches.ts";
 import { RecordingHost, RecordingView } from "./recording-view.ts";
 
@@ -93,18 +94,21 @@ export function createTable(options: TableOptions = {}) {
   const history = new GameHistory();
   const view = new RecordingView(hostTimers, () => Date.now());
   const host = new RecordingHost();
-  const t = new TurnController({
-    game,
-    history,
-    settings,
-    layout: calculateSizesAndPositions(480, 800),
-    view,
-    host,
-    timers: hostTimers,
-    session,
-    store,
-    isPhone,
-  });
+  const t = new TurnController(
+    {
+      game,
+      history,
+      settings,
+      layout: calculateSizesAndPositions(480, 800),
+      view,
+      host,
+      timers: hostTimers,
+      session,
+      store,
+      isPhone,
+    },
+    OPERATIONS,
+  );
   /** Every operation run, as "time operation talon-size". */
   const operations: string[] = [];
   const run = t.evalStack.bind(t);

@@ -1,13 +1,14 @@
 import type { PlayerTag } from "../../engine/index.ts";
 import { cardName } from "../../engine/notation.ts";
-import type { ConfirmTexts } from "../../platform/dialogs.ts";
+import type { ConfirmTexts } from "../../platform/dialog-texts.ts";
 import { MemoryPicture, type Picture } from "../../platform/pictures.ts";
-import type { Timers } from "../../platform/timers.ts";
+import type { Timers } from "../../platform/timing.ts";
 import { piecesAsText } from "../hud.ts";
 import type { LabelName, Point } from "../layout.ts";
 import type {
   Easing,
   HudPiece,
+  InputStates,
   OverlayContent,
   TableHost,
   TableSetup,
@@ -32,6 +33,8 @@ export class RecordingView implements TableView {
   setup: TableSetup | undefined;
   talonCount: number | undefined;
   talonCountState: TalonState = "";
+  /** The input states last drawn. */
+  input: InputStates | undefined;
   scores = { human: "", AI: "" };
   whoPlays: PlayerTag = "";
   dimmed = false;
@@ -100,8 +103,9 @@ export class RecordingView implements TableView {
     this.talonCount = count;
     this.record(`talonCount ${count ?? "hidden"}`);
   }
-  markTalonCount(state: TalonState): void {
-    this.talonCountState = state;
+  markInput(states: InputStates): void {
+    this.input = states;
+    this.talonCountState = states.countState;
   }
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void {
     this.scores = { human: piecesAsText(human), AI: piecesAsText(AI) };

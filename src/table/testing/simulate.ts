@@ -2,11 +2,12 @@ import { type Card, GameHistory } from "../../engine/index.ts";
 import { seedRandom } from "../../platform/random.ts";
 import { MemorySession } from "../../platform/session.ts";
 import { MemoryStore } from "../../platform/store.ts";
-import type { Timers } from "../../platform/timers.ts";
+import type { Timers } from "../../platform/timing.ts";
 import { DefaultGameSettings, type GameSettings } from "../../settings/index.ts";
 import { TurnController } from "../controller.ts";
 import { settingsForTable, setUpDeal } from "../deal-setup.ts";
 import { calculateSizesAndPositions, type LabelName } from "../layout.ts";
+import { OPERATIONS } from "../operations.ts";
 import { pressLabel, pressPicture } from "../touches.ts";
 import { RecordingHost, RecordingView } from "./recording-view.ts";
 
@@ -69,18 +70,21 @@ export function simulateDeal(simulation: Simulation) {
   const view = new RecordingView(clock, () => clock.now);
   const host = new RecordingHost();
   const game = setUpDeal(settings, session);
-  const t = new TurnController({
-    game,
-    history: new GameHistory(),
-    settings,
-    layout: calculateSizesAndPositions(360, 640),
-    view,
-    host,
-    timers: clock,
-    session,
-    store: new MemoryStore(),
-    isPhone: simulation.touch,
-  });
+  const t = new TurnController(
+    {
+      game,
+      history: new GameHistory(),
+      settings,
+      layout: calculateSizesAndPositions(360, 640),
+      view,
+      host,
+      timers: clock,
+      session,
+      store: new MemoryStore(),
+      isPhone: simulation.touch,
+    },
+    OPERATIONS,
+  );
   t.evalStack("init");
   for (const label of simulation.before ?? []) pressLabel(t, label, settings.playCardMove);
   pressLabel(t, "bettingLabel", settings.playCardMove);
