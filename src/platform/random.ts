@@ -1,23 +1,24 @@
 /** A source of uniform numbers in [0, 1). */
 export type RandomSource = () => number;
 
-/** The whole state of a mulberry32 stream: one 32-bit number. */
-interface Mulberry {
-  state: number;
-}
-
-function nextOf(m: Mulberry): number {
-  m.state = (m.state + 0x6d2b79f5) >>> 0;
-  let t = m.state;
-  t = Math.imul(t ^ (t >>> 15), t | 1);
+/**
+ * One step of mulberry32 on its whole state. The 32-bit state lives in a typed array: a plain
+ * variable past 2³⁰ would be boxed anew at every draw.
+ */
+function nextOf(state: Int32Array): number {
+  const s = ((state[0] as number) + 0x6d2b79f5) | 0;
+  state[0] = s;
+  let t = Math.imul(s ^ (s >>> 15), s | 1);
   t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
   return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
 }
 
+const stateOf = (seed: number): Int32Array => Int32Array.of(seed | 0);
+
 /** mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. */
 export function createSeededRandom(seed: number): RandomSource {
-  const m: Mulberry = { state: seed >>> 0 };
-  return () => nextOf(m);
+  const state = stateOf(seed);
+  return () => nextOf(state);
 }
 
 function defaultSeed(): number {
@@ -30,13 +31,13 @@ function defaultSeed(): number {
 
 // The process-wide stream; its state is known while it is a seeded one, so a kept deal can go on
 // with the very draws it would have had.
-let seeded: Mulberry | undefined;
+let seeded: Int32Array | undefined;
 let source: RandomSource = seededSource(defaultSeed());
 
-function seededSource(state: number): RandomSource {
-  const m: Mulberry = { state: state >>> 0 };
-  seeded = m;
-  return () => nextOf(m);
+function seededSource(seed: number): RandomSource {
+  const state = stateOf(seed);
+  seeded = state;
+  return () => nextOf(state);
 }
 
 /** Replaces the process-wide source; tests and tools seed it for reproducible deals. */
@@ -50,9 +51,9 @@ export function seedRandom(seed: number): void {
   source = seededSource(seed);
 }
 
-/** Where the process-wide stream stands, or undefined when a source without a known state replaced it. */
+/** Where the process-wide stream stands (0 to 2³² − 1), or undefined when an unseeded source replaced it. */
 export function randomPosition(): number | undefined {
-  return seeded?.state;
+  return seeded ? (seeded[0] as number) >>> 0 : undefined;
 }
 
 /** Puts the process-wide stream back where `randomPosition` found it. */
