@@ -31,7 +31,6 @@ export const MIN = -1;
 /** A node reached by the computer's move (and the root when the computer is to play). */
 export const MAX = 1;
 
-
 /** One node of the search tree. */
 export class StateNode {
   /** Sum of the rewards of the simulations through this node (divided by the depth below the root). */
