@@ -56,6 +56,8 @@ function wonCardsTable(cards: readonly string[], layout: SizesAndPositions): HTM
 
 function historyTable(entries: readonly HistoryEntry[], cardHeight: number): HTMLTableElement {
   const table = element("table", "historyTable");
+  // A layout of the log's lines, not a grid of figures: read cell after cell, with no headers.
+  table.setAttribute("role", "presentation");
   const body = element("tbody");
   for (const entry of entries) {
     for (const row of entry) {
