@@ -50,3 +50,30 @@ test("the statistics page's delete question and an open level with its achieveme
   await expect(page.locator("dialog[open]")).toBeVisible();
   expect(await axeFindings(page)).toEqual([]);
 });
+
+/** Two fingers spreading apart around a point, as the phone's touch screen reports them. */
+async function pinchOpen(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap, y, id: 1 },
+    { x: x + gap, y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (let gap = 30; gap <= 120; gap += 10) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(gap) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("two fingers zoom every page, the game table included", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a pinch needs a touch screen");
+  for (const name of PAGES) {
+    await openIn(page, name, "EN");
+    await expect(page.locator("h1")).toHaveCount(1);
+    // The middle of the felt on the table, clear of cards and labels.
+    await pinchOpen(page, 180, 500);
+    await expect
+      .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1), { message: name })
+      .toBeGreaterThan(1.5);
+  }
+});
