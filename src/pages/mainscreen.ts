@@ -1,3 +1,4 @@
+import "../platform/dialogs.css";
 import { closeApp, onBackButton } from "../platform/back.ts";
 import { hasTouch, loadPage, onDeviceReady } from "../platform/device.ts";
 import { registerOffline } from "../platform/offline.ts";
@@ -9,8 +10,9 @@ import {
   pageLanguage,
   type GameSettings as SettingsRecord,
 } from "../settings/index.ts";
-import { getMessage, type MessageKey } from "../texts/index.ts";
+import { getMessage, type MessageKey, PAGE_NAMES } from "../texts/index.ts";
 import { type Box, calculateSizesAndPositions, type MenuLayout } from "./menu-layout.ts";
+import { tellIfUnsaved } from "./page-texts.ts";
 
 type ButtonName = keyof MenuLayout["buttons"];
 
@@ -60,6 +62,7 @@ function showMainScreen(): void {
   // A language the catalogue lacks would leave the buttons blank; those records read as Hungarian.
   const language = pageLanguage(GameSettings);
   document.documentElement.lang = language === "EN" ? "en" : "hu";
+  document.title = PAGE_NAMES[language === "EN" ? "EN" : "HU"].titles.index;
   for (const button of MENU_BUTTONS) {
     const element = buttonElement(button.id);
     const label = element.querySelector(".label");
@@ -71,6 +74,7 @@ function showMainScreen(): void {
   placeEverything();
   // A turned phone or a resized window gets the layout of its new size.
   window.addEventListener("resize", placeEverything);
+  tellIfUnsaved(store, language);
 }
 
 /** True where the host can close the app (a native shell); a plain browser cannot. */
