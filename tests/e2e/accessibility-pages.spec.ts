@@ -38,12 +38,25 @@ for (const language of ["HU", "EN"] as const) {
   }
 }
 
-test("the statistics page's delete question and an open level with its achievement pass axe", async ({
+test("the statistics page: an open level with its achievement and headers, and the delete question, pass axe", async ({
   page,
 }) => {
   await openIn(page, "stats_EN", "EN");
   await expect(page.locator("#level5 .achievement img")).toBeVisible();
   expect(await axeFindings(page)).toEqual([]);
+  // A screen reader names each figure by its row and its side.
+  const level5 = page.locator("#level5");
+  await expect(level5.getByRole("columnheader")).toHaveText(["Human", "AI"]);
+  await expect(level5.getByRole("rowheader")).toHaveText([
+    "Number of games played",
+    "Your credits",
+    "Games won",
+    "Win rate",
+    "Scores earned by winning games",
+    "Points earned by winning tricks",
+    "Average points obtained in a game",
+  ]);
+  await expect(level5.getByRole("row", { name: "Games won" }).getByRole("cell")).toHaveText(["110", "10"]);
   await page.locator("#level4 summary").click();
   await expect(page.locator("#level4 .achievement img")).toBeVisible();
   await page.locator("#level4").getByRole("button", { name: "Delete" }).click();
