@@ -10,7 +10,7 @@ import { KEPT_DEAL_KEY, type KeptDeal, keepDeal, rebuildDeal } from "./kept-deal
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
-import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { RecordingHost, RecordingView } from "./testing/recording-view.ts";
 import { SimulatedClock } from "./testing/simulate.ts";
 import { confirmedQuit, pressLabel, pressPicture } from "./touches.ts";
@@ -46,7 +46,7 @@ function table(game: GamePlay, history: GameHistory, session: ListeningSession) 
     },
     keepingOperations(OPERATIONS, keeper),
   );
-  return { t, clock, host };
+  return { t, clock, host, keeper };
 }
 
 /**
@@ -182,6 +182,9 @@ describe("leaving a deal", () => {
     run.t.evalStack("init");
     expect(session.get(KEPT_DEAL_KEY)).not.toBeNull();
     leave(run);
+    expect(session.get(KEPT_DEAL_KEY)).toBeNull();
+    // The page going away keeps nothing more.
+    keepBeforeStart(run.t, run.keeper);
     expect(session.get(KEPT_DEAL_KEY)).toBeNull();
     expect({ pages: run.host.pagesLoaded, reloads: run.host.reloads }).toEqual(went);
   });
