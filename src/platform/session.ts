@@ -1,9 +1,10 @@
-import { browserStorage, type TextStorage } from "./store.ts";
+import { browserStorage, RUN_KEYS, type TextStorage } from "./store.ts";
 
 /** The per-run session store of texts. */
 export interface SessionStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  /** Empties the store for a new run of deals; what the device would not keep (`RUN_KEYS`) stays. */
   clear(): void;
 }
 
@@ -16,7 +17,9 @@ export class MemorySession implements SessionStore {
     this.values.set(key, value);
   }
   clear(): void {
-    this.values.clear();
+    for (const key of [...this.values.keys()]) {
+      if (!isRunKey(key)) this.values.delete(key);
+    }
   }
 }
 
@@ -49,11 +52,18 @@ class WebSession implements SessionStore {
   clear(): void {
     if (this.fallback) return this.fallback.clear();
     try {
-      (this.storage as TextStorage).clear();
+      const storage = this.storage as TextStorage;
+      const kept = RUN_KEYS.map((key) => [key, storage.getItem(key)] as const);
+      storage.clear();
+      for (const [key, value] of kept) if (value !== null) storage.setItem(key, value);
     } catch {
       this.toMemory().clear();
     }
   }
+}
+
+function isRunKey(key: string): boolean {
+  return (RUN_KEYS as readonly string[]).includes(key);
 }
 
 let session: SessionStore | undefined;
