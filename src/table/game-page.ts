@@ -7,7 +7,7 @@ import { registerOffline } from "../platform/offline.ts";
 import { setPictureFactory } from "../platform/pictures.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
-import { hostTimers } from "../platform/timers.ts";
+import { holdableTimers } from "../platform/timers.ts";
 import { cardFaceOf, readSettings } from "../settings/index.ts";
 import { PAGE_NAMES } from "../texts/index.ts";
 import { TurnController } from "./controller.ts";
@@ -52,6 +52,7 @@ function startGame(): void {
   const game = setUpDeal(settings, session);
   const history = new GameHistory();
   const view = new DomTableView(table, layout, settings);
+  const timers = holdableTimers();
   controller = new TurnController(
     {
       game,
@@ -59,8 +60,8 @@ function startGame(): void {
       settings,
       layout,
       view,
-      host: domHost(),
-      timers: hostTimers,
+      host: domHost(timers),
+      timers,
       session,
       store,
       isPhone: touch,
