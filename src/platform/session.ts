@@ -4,6 +4,7 @@ import { browserStorage, RUN_KEYS, type TextStorage } from "./store.ts";
 export interface SessionStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  remove(key: string): void;
   /** Empties the store for a new run of deals; what the device would not keep (`RUN_KEYS`) stays. */
   clear(): void;
 }
@@ -15,6 +16,9 @@ export class MemorySession implements SessionStore {
   }
   set(key: string, value: string): void {
     this.values.set(key, value);
+  }
+  remove(key: string): void {
+    this.values.delete(key);
   }
   clear(): void {
     for (const key of [...this.values.keys()]) {
@@ -47,6 +51,14 @@ class WebSession implements SessionStore {
       (this.storage as TextStorage).setItem(key, value);
     } catch {
       this.toMemory().set(key, value);
+    }
+  }
+  remove(key: string): void {
+    if (this.fallback) return this.fallback.remove(key);
+    try {
+      (this.storage as TextStorage).removeItem(key);
+    } catch {
+      this.toMemory().remove(key);
     }
   }
   clear(): void {

@@ -25,17 +25,7 @@ function initGameScreen(t: TableControl): void {
   const { game, layout, view } = t;
   t.drawHand();
   const adu = game.getAduCard();
-  view.setUpTable({
-    humanName: t.text("hud.scores.human"),
-    AIName: t.text("hud.scores.AI"),
-    aduLabel: t.text("hud.adulabel"),
-    aduSuit: adu?.getSuit() ?? 0,
-    cardFace: String(t.settings.cardFace),
-    showScores: t.settings.showScores !== false,
-    labelTexts: Object.fromEntries(
-      LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
-    ) as Record<LabelName, string>,
-  });
+  setUpBars(t);
   t.showTalonCount();
   t.updateScores();
   view.showWhoPlays(game.whoStart);
@@ -48,6 +38,22 @@ function initGameScreen(t: TableControl): void {
     t.talonPicture = top.getMyBackCode(layout.talonPosition);
     t.showCard(t.talonPicture, layout.talonPosition, STACKING.talon);
   }
+}
+
+/** The bars, the labels' texts and the trump suit of the deal. */
+export function setUpBars(t: TableControl): void {
+  const adu = t.game.getAduCard();
+  t.view.setUpTable({
+    humanName: t.text("hud.scores.human"),
+    AIName: t.text("hud.scores.AI"),
+    aduLabel: t.text("hud.adulabel"),
+    aduSuit: adu?.getSuit() ?? 0,
+    cardFace: String(t.settings.cardFace),
+    showScores: t.settings.showScores !== false,
+    labelTexts: Object.fromEntries(
+      LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
+    ) as Record<LabelName, string>,
+  });
 }
 
 /** "bettingLayer": closes the betting layer, logs the deal and starts the first trick. */

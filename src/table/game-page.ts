@@ -8,21 +8,31 @@ import { setPictureFactory } from "../platform/pictures.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { holdableTimers } from "../platform/timers.ts";
-import { cardFaceOf, readSettings } from "../settings/index.ts";
+import { cardFaceOf, difficultyChoice, readSettings } from "../settings/index.ts";
 import { PAGE_NAMES } from "../texts/index.ts";
 import { TurnController } from "./controller.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
+import { workerRunner } from "./expert-worker-client.ts";
+import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
+import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
+import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {
   interface Window {
     /** Read-only access for the browser tests; set only when a test has fixed the random seed. */
-    quorvelDebug?: { readonly game: GamePlay; readonly history: GameHistory };
+    quorvelDebug?: {
+      readonly game: GamePlay;
+      readonly history: GameHistory;
+      /** Against the expert: ms waited past each pause, and each search's own ms in its worker. */
+      readonly expertWaited?: readonly number[];
+      readonly expertSearchMs?: readonly number[];
+    };
   }
 }
 
@@ -49,10 +59,16 @@ function startGame(): void {
   preloadCards(String(cardFaceOf(settings)));
 
   const session = getSession();
-  const game = setUpDeal(settings, session);
-  const history = new GameHistory();
+  const keeper = new DealKeeper(session, BUILD);
+  const kept = readKeptDeal(session.get(KEPT_DEAL_KEY), BUILD);
+  // A kept deal that cannot go on is dropped; the run's totals and the starter stay as they are.
+  if (!kept) keeper.drop();
+  const { game, history } = kept
+    ? rebuildDeal(kept, settings, cardFaceOf(settings))
+    : { game: setUpDeal(settings, session), history: new GameHistory() };
   const view = new DomTableView(table, layout, settings);
   const timers = holdableTimers();
+  const searchMs: number[] = [];
   controller = new TurnController(
     {
       game,
@@ -60,20 +76,30 @@ function startGame(): void {
       settings,
       layout,
       view,
-      host: domHost(timers),
+      host: leavingHost(domHost(timers), keeper),
       timers,
       session,
       store,
       isPhone: touch,
+      // Started with the page, so that the computer's first turn finds the worker loaded.
+      ...(difficultyChoice(settings.AIStrength) === 6
+        ? { expertRunner: workerRunner(hostTimers, (ms) => searchMs.push(ms)) }
+        : {}),
     },
-    OPERATIONS,
+    keepingOperations(OPERATIONS, keeper),
   );
   listenToTable(table, controller);
   if (typeof (globalThis as { quorvelSeed?: unknown }).quorvelSeed === "number") {
-    window.quorvelDebug = Object.freeze({ game, history });
+    const waited = controller.expert?.waited;
+    window.quorvelDebug = Object.freeze({ game, history, expertWaited: waited, expertSearchMs: searchMs });
   }
-  controller.evalStack("init");
+  if (kept) resumeKeptDeal(controller, kept);
+  else controller.evalStack("init");
 }
+
+declare const __QUORVEL_BUILD__: string | undefined;
+/** The build's name, set by the bundler; "dev" where nothing set it. */
+const BUILD = typeof __QUORVEL_BUILD__ === "string" ? __QUORVEL_BUILD__ : "dev";
 
 /**
  * Every face and the back, fetched and decoded once at the start, so that a card never flies in
