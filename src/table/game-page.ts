@@ -83,7 +83,7 @@ function startGame(): void {
       isPhone: touch,
       // Started with the page, so that the computer's first turn finds the worker loaded.
       ...(difficultyChoice(settings.AIStrength) === 6
-        ? { expertRunner: workerRunner(hostTimers, (ms) => searchMs.push(ms)) }
+        ? { expertRunner: workerRunner(timers, (ms) => searchMs.push(ms)) }
         : {}),
     },
     keepingOperations(OPERATIONS, keeper),
