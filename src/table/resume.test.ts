@@ -10,10 +10,10 @@ import { KEPT_DEAL_KEY, type KeptDeal, keepDeal, rebuildDeal } from "./kept-deal
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
-import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { RecordingHost, RecordingView } from "./testing/recording-view.ts";
 import { SimulatedClock } from "./testing/simulate.ts";
-import { pressLabel, pressPicture } from "./touches.ts";
+import { confirmedQuit, pressLabel, pressPicture } from "./touches.ts";
 
 const BUILD = "test";
 const SETTINGS = settingsForTable({ ...DefaultGameSettings(true), language: "EN", AIStrength: 100 }, true);
@@ -46,7 +46,7 @@ function table(game: GamePlay, history: GameHistory, session: ListeningSession) 
     },
     keepingOperations(OPERATIONS, keeper),
   );
-  return { t, clock, host };
+  return { t, clock, host, keeper };
 }
 
 /**
@@ -156,5 +156,46 @@ describe("a kept deal", () => {
       "marriage",
       "plan",
     ]);
+  });
+});
+
+describe("leaving a deal", () => {
+  test.each<[string, (run: ReturnType<typeof table>) => void, { pages: string[]; reloads: number }]>([
+    [
+      "yes on the quit question",
+      (run) => {
+        confirmedQuit(run.t);
+        run.host.answer(true);
+      },
+      { pages: ["index"], reloads: 0 },
+    ],
+    [
+      "the fold label",
+      (run) => pressLabel(run.t, "foldHandLabel", SETTINGS.playCardMove),
+      { pages: [], reloads: 1 },
+    ],
+  ])("%s drops the kept deal before the page goes", (_way, leave, went) => {
+    seedRandom(5);
+    const session = new ListeningSession();
+    const game = setUpDeal(SETTINGS, session);
+    const run = table(game, new GameHistory(), session);
+    run.t.evalStack("init");
+    expect(session.get(KEPT_DEAL_KEY)).not.toBeNull();
+    leave(run);
+    expect(session.get(KEPT_DEAL_KEY)).toBeNull();
+    // The page going away keeps nothing more.
+    keepBeforeStart(run.t, run.keeper);
+    expect(session.get(KEPT_DEAL_KEY)).toBeNull();
+    expect({ pages: run.host.pagesLoaded, reloads: run.host.reloads }).toEqual(went);
+  });
+
+  test("no on the quit question keeps it", () => {
+    seedRandom(5);
+    const session = new ListeningSession();
+    const run = table(setUpDeal(SETTINGS, session), new GameHistory(), session);
+    run.t.evalStack("init");
+    confirmedQuit(run.t);
+    run.host.answer(false);
+    expect(session.get(KEPT_DEAL_KEY)).toBe(session.kept.at(-1));
   });
 });
