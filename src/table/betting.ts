@@ -31,6 +31,7 @@ function initGameScreen(t: TableControl): void {
     aduLabel: t.text("hud.adulabel"),
     aduSuit: adu?.getSuit() ?? 0,
     cardFace: String(t.settings.cardFace),
+    language: t.settings.language,
     showScores: t.settings.showScores !== false,
     labelTexts: Object.fromEntries(
       LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
@@ -48,6 +49,7 @@ function initGameScreen(t: TableControl): void {
     t.talonPicture = top.getMyBackCode(layout.talonPosition);
     t.showCard(t.talonPicture, layout.talonPosition, STACKING.talon);
   }
+  t.drawInputStates();
 }
 
 /** "bettingLayer": closes the betting layer, logs the deal and starts the first trick. */
