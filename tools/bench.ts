@@ -4,20 +4,20 @@
 // same algorithm on the same positions and seeds, and the memory of the tree held between moves.
 // Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms; ≥ 35× the text form from
 // fresh deals; the tree under 0.5 MB.
-import { randomInt, seedRandom } from "../src/platform/random.ts";
+import { random, randomInt, seedRandom } from "../src/platform/random.ts";
 import { snapshot } from "../src/search/annotation.ts";
 import { UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
 import { randomPlayout } from "../src/search/playout.ts";
 import { QuorvelEvaluator } from "../src/search/testing/evaluator.ts";
 import { textTree } from "../src/search/testing/text-search.ts";
-import { growTree } from "../src/search/uct.ts";
+import { growTree, NodePool } from "../src/search/uct.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
 import { type LivePosition, livePositions } from "./arena/positions.ts";
 import { readOptions } from "./cli.ts";
 
 const options = readOptions(process.argv.slice(2), {
   samples: { kind: "whole", fallback: 300, min: 1 },
-  "text-samples": { kind: "whole", fallback: 40, min: 1 },
+  "text-samples": { kind: "whole", fallback: 60, min: 1 },
   seed: { kind: "whole", fallback: 20240601, min: 0 },
 });
 if (typeof options === "string") {
@@ -104,6 +104,10 @@ const evaluator = new QuorvelEvaluator();
 const compared: string[][] = [
   ["move", "position", "samples", "search median", "search p95", "text median", "text p95", "ratio"],
 ];
+for (const game of positions(5, false, false, 10).map((p) => p.game)) {
+  UCTSearch(game, LEVEL5_SIMULATIONS);
+  textTree(evaluator.createAnnotation(game, false), LEVEL5_SIMULATIONS);
+}
 for (const mid of [false, true]) {
   for (const reply of [false, true]) {
     const list = positions(5, mid, reply, TEXT_SAMPLES).map((p) => p.game);
@@ -131,7 +135,8 @@ for (const mid of [false, true]) {
 }
 printTable(compared);
 
-// The tree kept between moves: heap held by one level-5 tree after a full collection.
+// The tree kept between moves: heap held by one level-5 tree and the pool it was grown in, after a
+// full collection.
 const gc = (globalThis as { gc?: () => void }).gc;
 if (gc) {
   const trees = positions(5, false, false, 20).map((p) => snapshot(p.game, false));
@@ -140,7 +145,7 @@ if (gc) {
   for (const position of trees) {
     gc();
     const before = process.memoryUsage().heapUsed;
-    kept.push(growTree(position, LEVEL5_SIMULATIONS));
+    kept.push(growTree(position, LEVEL5_SIMULATIONS, random, "AI", new NodePool()));
     gc();
     held.push(process.memoryUsage().heapUsed - before);
   }

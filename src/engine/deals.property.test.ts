@@ -17,8 +17,11 @@ const CODES = [
 
 const ids = (list: readonly Card[]) => list.map((c) => c.getMyCardId());
 
-/** Every card in exactly one place: hands, talon, the face-up trump card, the trick and the played cards. */
-function cardsInPlay(game: GamePlay): number[] {
+/**
+ * Every card in exactly one place: hands, talon, the face-up trump card, the trick, the played cards
+ * and the cards a closing took out of play.
+ */
+function cardsInPlay(game: GamePlay, closedAway: readonly number[] = []): number[] {
   const human = game.getHumanPlayer();
   const ai = game.getAIPlayer();
   const all = [
@@ -27,6 +30,7 @@ function cardsInPlay(game: GamePlay): number[] {
     ...ids(game.deck),
     ...ids(game.stack),
     ...ids(game.playedCards),
+    ...closedAway,
   ];
   const adu = game.getAduCard();
   // The trump card lies apart until the last draw hands it to a player.
@@ -66,13 +70,22 @@ function expectedResult(game: GamePlay): [PlayerTag, number, string] {
 
 const pick = <T>(list: readonly T[]): T => list[randomInt(list.length)] as T;
 
-function playRandomDeal(seed: number): void {
+/** The closing, remembering the cards it takes out of play: the talon and the trump card on it. */
+function closeAndRemember(game: GamePlay, closedAway: number[]): void {
+  expect(game.deck.length, "a closing finds cards on the trump card").toBeGreaterThan(0);
+  const adu = game.getAduCard();
+  closedAway.push(...ids(game.deck), ...(adu && game.deck.length > 0 ? [adu.getMyCardId()] : []));
+  game.closeDeck();
+}
+
+/** Plays one random legal deal; `bound` is stored in both round-bound fields. */
+function playRandomDeal(seed: number, bound: unknown = 2): void {
   seedRandom(seed);
   const game = new GamePlay();
   game.addSettings({
     stopAt66: random() < 0.7,
-    roundsLeftBeforeReplaceAdu: 2,
-    roundsLeftBeforeCloseTalon: 2,
+    roundsLeftBeforeReplaceAdu: bound,
+    roundsLeftBeforeCloseTalon: bound,
   });
   game.addDeck(shuffle(loadDeck("hungarian")));
   game.addPlayer(new HumanPlayer());
@@ -89,11 +102,15 @@ function playRandomDeal(seed: number): void {
   expect(full).toHaveLength(20);
 
   const side = (tag: PlayerTag): Player => (tag === "human" ? human : ai);
+  const closedAway: number[] = [];
   let leader: PlayerTag = game.whoStart;
-  for (;;) {
+  for (let trick = 1; ; trick++) {
+    // Ten tricks empty both hands: a deal still going past them is stuck.
+    expect(trick, "the deal ends").toBeLessThanOrEqual(10);
     game.setWhoPlaysNow(leader);
     if (canExchangeAdu(game, leader) && random() < 0.6) exchangeAdu(game);
-    if (canCloseTalon(game) && random() < 0.08) game.closeDeck();
+    expect(cardsInPlay(game, closedAway), "every card in one place").toEqual(full);
+    if (canCloseTalon(game) && random() < 0.08) closeAndRemember(game, closedAway);
     if (leader === "human" && game.playerReached66 && random() < 0.5) break;
     const leaderHand = side(leader).myHand;
     const leadCard = leaderHand.splice(randomInt(leaderHand.length), 1)[0] as Card;
@@ -123,14 +140,14 @@ function playRandomDeal(seed: number): void {
     if (game.checkForEndOfGame()) break;
     if (game.deck.length > 0) game.dealCardsToPlayers(winner, Math.min(humanSlot, human.myHand.length), 0);
     game.updateCardIndexes();
-    if (!game.isDeckClosed) expect(cardsInPlay(game)).toEqual(full);
+    expect(cardsInPlay(game, closedAway), "every card in one place").toEqual(full);
     leader = winner;
   }
 
   const before = { human: human.myGameScore, AI: ai.myGameScore };
   const expected = expectedResult(game);
   game.calculateWinner();
-  expect([game.winner, game.winnerScore, game.winnerExplanation]).toEqual(expected);
+  expect([game.winner, game.winnerScore, game.winnerExplanation], "scored by the table").toEqual(expected);
   expect(CODES).toContain(game.winnerExplanation);
   expect(human.myGameScore - before.human).toBe(game.winner === "human" ? game.winnerScore : 0);
   expect(ai.myGameScore - before.AI).toBe(game.winner === "AI" ? game.winnerScore : 0);
@@ -139,5 +156,24 @@ function playRandomDeal(seed: number): void {
 describe("random legal deals", () => {
   test(`${DEALS} seeded deals keep every card in one place, obey the reply rule and score by the table`, () => {
     for (let seed = 1; seed <= DEALS; seed++) playRandomDeal(seed);
-  });
+  }, 30_000);
+
+  // A hand-edited record once let the trump card be exchanged from a hand, duplicating a card,
+  // and let a used-up talon be closed, turning a last-trick result into a failed closing.
+  test.each([0, -1, 0.5, 99, "x"])(
+    `a stored round bound of %s: ${DEALS} seeded deals end with every card in one place`,
+    (bound) => {
+      const failed = new Map<string, number>();
+      for (let seed = 1; seed <= DEALS; seed++) {
+        try {
+          playRandomDeal(seed, bound);
+        } catch (fault) {
+          const reason = String((fault as Error).message).split(":")[0] ?? "";
+          failed.set(reason, (failed.get(reason) ?? 0) + 1);
+        }
+      }
+      expect(Object.fromEntries(failed)).toEqual({});
+    },
+    30_000,
+  );
 });

@@ -30,6 +30,8 @@ export class GamePlay {
   winner: PlayerTag = "";
   winnerExplanation = "";
   winnerScore = 0;
+  /** The trump exchange of this deal, when one was made: the side and the face-up card it took. */
+  aduExchange: { by: PlayerTag; taken: number } | undefined;
 
   private aduCard: Card | undefined;
   private whoPlaysNow: PlayerTag = "";

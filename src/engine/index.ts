@@ -7,6 +7,8 @@ export {
   canExchangeAdu,
   type Exchange,
   exchangeAdu,
+  type TalonFacts,
+  talonOpenFor,
 } from "./actions.ts";
 /** A card with its pictures; the id scheme (suit × 20 + value); the deck in its fixed order. */
 export {

@@ -22,7 +22,7 @@ describe("selectionFromSettings", () => {
   test.each([
     ["AIStrength", 250, "UCTValue"],
     ["AIStrength", "300", "UCTValue"],
-    ["AIStrength", 600, "UCTValue"],
+    ["AIStrength", 700, "UCTValue"],
     ["language", "DE", "language"],
     ["language", "en", "language"],
     ["cardFace", "tarot", "cardFace"],
@@ -65,6 +65,14 @@ describe("changesFromSelection", () => {
       stopAt66: false,
       vibrate: false,
     });
+  });
+
+  test.each([
+    ["5", 500],
+    ["6", 600],
+  ])("difficulty %s is stored as AIStrength %i and checked again from it", (choice, strength) => {
+    expect(changesFromSelection({ ...chosen, UCTValue: choice }).AIStrength).toBe(strength);
+    expect(selectionFromSettings({ ...defaults, AIStrength: strength }).UCTValue).toBe(choice);
   });
 
   test("a control with nothing checked, or with a foreign value, changes nothing", () => {

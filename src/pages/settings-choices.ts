@@ -17,7 +17,7 @@ export const SWITCH_ON = "Igen";
 /** The three one-of-n choices: control name → the field it edits and its choices (value → stored). */
 const CHOICES = {
   language: { field: "language", values: { HU: "HU", EN: "EN" } },
-  UCTValue: { field: "AIStrength", values: { "1": 100, "2": 200, "3": 300, "4": 400, "5": 500 } },
+  UCTValue: { field: "AIStrength", values: { "1": 100, "2": 200, "3": 300, "4": 400, "5": 500, "6": 600 } },
   cardFace: { field: "cardFace", values: { hungarian: "hungarian", french: "french" } },
 } as const satisfies Record<string, { field: keyof GameSettings; values: Record<string, string | number> }>;
 

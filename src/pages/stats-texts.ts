@@ -16,7 +16,7 @@ export interface StatsTexts {
 
 export const STATS_TEXTS: Readonly<Record<"HU" | "EN", StatsTexts>> = {
   HU: {
-    levelHeading: (level) => `${level}. nehézségi fokozat`,
+    levelHeading: (level) => (level === 6 ? "Mester" : `${level}. nehézségi fokozat`),
     gamesPlayed: "Lejátszott partik összesen",
     delete: "Törlés",
     credits: "Jutalompontjaid összesen",
@@ -30,7 +30,7 @@ export const STATS_TEXTS: Readonly<Record<"HU" | "EN", StatsTexts>> = {
     achievement: (number) => `${number}. jutalom`,
   },
   EN: {
-    levelHeading: (level) => `Level ${level}`,
+    levelHeading: (level) => (level === 6 ? "Expert" : `Level ${level}`),
     gamesPlayed: "Number of games played",
     delete: "Delete",
     credits: "Your credits",

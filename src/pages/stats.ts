@@ -2,22 +2,22 @@ import { hasTouch, loadPage, onDeviceReady, reloadPage } from "../platform/devic
 import { confirmYesNo } from "../platform/dialogs.ts";
 import { registerOffline } from "../platform/offline.ts";
 import { openStore } from "../platform/store.ts";
-import { difficultyLevel, readSettings, readStats, resetLevel, type StatsEntry } from "../settings/index.ts";
+import { difficultyChoice, readSettings, readStats, resetLevel, type StatsEntry } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
 import { type LevelFigures, levelFigures } from "./stats-figures.ts";
 import { STATS_TEXTS, type StatsTexts } from "./stats-texts.ts";
 import { bindWayBack, documentLanguage } from "./way-back.ts";
 
-const LEVELS = 5;
+const LEVELS = 6;
 
 const store = openStore();
 /** The page's own language: stats.html is Hungarian, stats_EN.html English. */
 const language = documentLanguage();
 const texts = STATS_TEXTS[language];
 
-/** Reads the settings and the statistics and builds the five sections, the current level open. */
+/** Reads the settings and the statistics and builds the six sections, the current level open. */
 function loadStats(): void {
-  const current = difficultyLevel(readSettings(store, hasTouch()).AIStrength) - 1;
+  const current = difficultyChoice(readSettings(store, hasTouch()).AIStrength) - 1;
   const stats = readStats(store);
   const holder = document.getElementById("levels");
   if (!holder) return;
@@ -31,7 +31,7 @@ function loadStats(): void {
 
 function levelSection(index: number, entry: StatsEntry, current: boolean): HTMLElement {
   const section = document.createElement("details");
-  // One name for all five: opening one closes the one that was open.
+  // One name for all six: opening one closes the one that was open.
   section.name = "levels";
   section.className = current ? "level current" : "level";
   section.id = `level${index + 1}`;

@@ -1,13 +1,17 @@
 /** A source of uniform numbers in [0, 1). */
 export type RandomSource = () => number;
 
-/** mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. */
+/**
+ * mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. The
+ * 32-bit state lives in a typed array: a plain variable past 2³⁰ would be boxed anew at every draw.
+ */
 export function createSeededRandom(seed: number): RandomSource {
-  let state = seed >>> 0;
+  const state = new Int32Array(1);
+  state[0] = seed | 0;
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
+    const s = ((state[0] as number) + 0x6d2b79f5) | 0;
+    state[0] = s;
+    let t = Math.imul(s ^ (s >>> 15), s | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };

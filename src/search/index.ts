@@ -6,6 +6,9 @@ export { type AIGame, AIPlayer, budgetFor, type Move } from "./ai-player.ts";
 export type { Annotation, SearchGame, SearchSide, SideAnnotation } from "./annotation.ts";
 /** The bot entry: a seat's snapshot, a budget and a random source give the seat's move. */
 export { type Budget, botMove, type Decision, type FoldChance, foldChanceHolds } from "./bot.ts";
+/** The expert: one seat's view of the deal, and its move from many exactly solved deals of the unseen cards. */
+export { chooseExpertMove, EXPERT_BUDGET, type ExpertBudget, type ExpertChoice } from "./expert/player.ts";
+export { type ExpertView, viewOf } from "./expert/view.ts";
 /** One seat's view of the live deal as data, and the search's position guessed from it. */
 export { positionOf, type Seat, type SeatGame, type SeatSnapshot, seatSnapshot } from "./seat.ts";
 /** The compact position the tree and the playouts work on. */

@@ -1,14 +1,20 @@
 // The random playout: both sides play uniformly random allowed cards to the end of the deal.
 // It runs once per simulation, so it works in one reused buffer and allocates nothing.
 import { type RandomSource, random } from "../platform/random.ts";
-import { drawIfDue, firstAllowed, marriageKingAt, recount, someoneReached66 } from "./rules.ts";
+import { firstAllowed, marriageKingAt, recount } from "./rules.ts";
 import {
-  copyState,
+  ADU,
+  CLOSED,
+  DECK,
+  DECK_END,
+  DECK_HEAD,
   HAND,
+  HAND_ROOM,
   handCard,
   handSize,
-  newState,
+  MARRIAGES,
   OPPONENT,
+  PLAYED,
   PLAYER,
   PLAYS,
   playedCount,
@@ -16,10 +22,14 @@ import {
   pushPlayed,
   SCORE,
   type Side,
+  STARTS,
   STATE_SIZE,
   type State,
   suitOfCard,
+  TRICK_POINTS,
   takeFromHand,
+  WALK_LEADER,
+  WALKED,
 } from "./state.ts";
 
 /** Uniform Fisher–Yates shuffle of `length` ids stored from `at`, in place. */
@@ -32,10 +42,6 @@ export function shuffleSlots(s: State, at: number, length: number, draw: RandomS
   }
 }
 
-function shuffleHand(s: State, side: Side, draw: RandomSource): void {
-  shuffleSlots(s, HAND[side] + 1, handSize(s, side), draw);
-}
-
 /** Moves the card at a position of the side's hand to the played cards, without a recount. */
 export function moveCard(s: State, side: Side, position: number): void {
   pushPlayed(s, takeFromHand(s, side, position));
@@ -45,27 +51,215 @@ export function moveCard(s: State, side: Side, position: number): void {
 export const computerWon = (s: State): 0 | 1 =>
   (s[SCORE[PLAYER]] as number) >= 66 && (s[SCORE[OPPONENT]] as number) < 66 ? 1 : 0;
 
-const work = newState();
+// The playout's own compact form: both hands in one small typed array (side × 10 + slot), every
+// other fact in a local. The talon is read straight from the position, which is never written.
+const hands = new Int8Array(2 * HAND_ROOM);
+const handCount = new Int8Array(2);
+// Each hand's Queens (low four bits, by suit) and Kings (high four bits), kept as cards come and
+// go, so that a lead without a marriage in hand costs no scan. A card toggles its own bit.
+const pairMasks = new Uint8Array(2);
+const PAIR_BITS = Uint8Array.from({ length: 80 }, (_, id) =>
+  id % 20 === 3 ? 1 << Math.floor(id / 20) : id % 20 === 4 ? 16 << Math.floor(id / 20) : 0,
+);
+
+/** Puts a talon card into a side's hand. */
+function give(side: number, id: number): void {
+  hands[side * HAND_ROOM + (handCount[side] as number)] = id;
+  handCount[side] = (handCount[side] as number) + 1;
+  pairMasks[side] = (pairMasks[side] as number) ^ (PAIR_BITS[id] as number);
+}
+
+/** Suit and value of a card id; -1 ("no card") has suit -1. */
+const cardSuit = (id: number): number => Math.floor(id / 20);
+const cardValue = (id: number): number => id % 20;
+
+/** Takes the card at a slot of a side's hand, closing the gap. */
+function take(side: number, slot: number): number {
+  const at = side * HAND_ROOM;
+  const n = handCount[side] as number;
+  const id = hands[at + slot] as number;
+  for (let i = at + slot; i < at + n - 1; i++) hands[i] = hands[i + 1] as number;
+  handCount[side] = n - 1;
+  pairMasks[side] = (pairMasks[side] as number) ^ (PAIR_BITS[id] as number);
+  return id;
+}
+
+/**
+ * The first-allowed slot of the reply rule (see `firstAllowed`), on the playout's hands, in one
+ * pass: the first higher card of the led suit, else the first of the led suit, else the first trump.
+ */
+function firstAllowedSlot(side: number, strict: boolean, led: number, trump: number): number {
+  if (!strict) return 0;
+  const at = side * HAND_ROOM;
+  const n = handCount[side] as number;
+  const ledSuit = cardSuit(led);
+  const ledValue = cardValue(led);
+  let ofSuit = -1;
+  let trumpSlot = -1;
+  for (let i = 0; i < n; i++) {
+    const id = hands[at + i] as number;
+    const suit = cardSuit(id);
+    if (suit === ledSuit) {
+      if (cardValue(id) > ledValue) return i;
+      if (ofSuit === -1) ofSuit = i;
+    } else if (suit === trump && trumpSlot === -1) {
+      trumpSlot = i;
+    }
+  }
+  if (ofSuit !== -1) return ofSuit;
+  return trumpSlot === -1 ? 0 : trumpSlot;
+}
+
+/** The slot of a marriage King in a side's hand, or -1, found as `marriageKingAt` finds it. */
+function kingSlot(side: number): number {
+  const mask = pairMasks[side] as number;
+  if ((mask & (mask >> 4)) === 0) return -1;
+  const at = side * HAND_ROOM;
+  const n = handCount[side] as number;
+  let result = -1;
+  for (let i = 0; i < n; i++) {
+    const id = hands[at + i] as number;
+    const value = cardValue(id);
+    if (value !== 3 && value !== 4) continue;
+    const partner = value === 3 ? id + 1 : id - 1;
+    for (let j = 0; j < n; j++) {
+      if (hands[at + j] === partner) {
+        result = value === 3 ? j : i;
+        break;
+      }
+    }
+  }
+  return result;
+}
+
+function shuffleHandSlots(side: number, draw: RandomSource): void {
+  const at = side * HAND_ROOM;
+  for (let i = (handCount[side] as number) - 1; i > 0; i--) {
+    const j = at + Math.floor(draw() * (i + 1));
+    const tmp = hands[at + i] as number;
+    hands[at + i] = hands[j] as number;
+    hands[j] = tmp;
+  }
+}
 
 /**
  * One random line of play from the position; 1 when the computer wins it. The hands are reshuffled
- * before every trick, so the first-allowed choice is a uniform pick among the allowed cards.
+ * before every trick, so the first-allowed choice is a uniform pick among the allowed cards. It
+ * plays exactly the line that the state-based rules (`drawIfDue`, `playRound`, `recount`) play, with
+ * the same draws, but keeps the hands in a reused buffer and the counts in locals: it allocates
+ * nothing and never writes the position.
  */
 export function randomPlayout(position: State, draw: RandomSource = random): 0 | 1 {
-  const s = work;
-  if (position.length !== STATE_SIZE) return 0;
-  copyState(s, position);
-  while (playedCount(s) < 20) {
-    if (someoneReached66(s)) break;
-    if (handSize(s, PLAYER) === 0 && handSize(s, OPPONENT) === 0) break;
-    drawIfDue(s);
-    shuffleHand(s, OPPONENT, draw);
-    shuffleHand(s, PLAYER, draw);
-    if (!playRound(s, s[PLAYS] as Side)) break;
-    recount(s);
+  const p = position;
+  if (p.length !== STATE_SIZE) return 0;
+  for (const side of [PLAYER, OPPONENT] as const) {
+    const from = HAND[side] + 1;
+    const n = p[from - 1] as number;
+    handCount[side] = 0;
+    pairMasks[side] = 0;
+    for (let i = 0; i < n; i++) give(side, p[from + i] as number);
   }
-  return computerWon(s);
+  const adu = p[ADU] as number;
+  const trump = cardSuit(adu);
+  const closed = p[CLOSED] !== 0;
+  let head = p[DECK_HEAD] as number;
+  const end = p[DECK_END] as number;
+  let n = p[PLAYED] as number;
+  let lead = (n & 1) === 1 ? (p[PLAYED + n] as number) : -1;
+  // The points still stored count until the first recount; the walk of the tricks already played
+  // is the one that recount would make then.
+  let score0 = p[SCORE[PLAYER]] as number;
+  let score1 = p[SCORE[OPPONENT]] as number;
+  let plays = p[PLAYS] as number;
+  let walked = p[WALKED] as number;
+  let leader = walked === 0 ? (p[STARTS] as number) : (p[WALK_LEADER] as number);
+  let points0 = walked === 0 ? 0 : (p[TRICK_POINTS[PLAYER]] as number);
+  let points1 = walked === 0 ? 0 : (p[TRICK_POINTS[OPPONENT]] as number);
+  for (; walked + 2 <= n; walked += 2) {
+    const a = p[PLAYED + 1 + walked] as number;
+    const b = p[PLAYED + 2 + walked] as number;
+    if (replyWins(a, b, trump)) leader ^= 1;
+    if (leader === PLAYER) points0 += cardValue(a) + cardValue(b);
+    else points1 += cardValue(a) + cardValue(b);
+  }
+  let melds0 = 0;
+  let melds1 = 0;
+  let meldCount0 = p[MARRIAGES[PLAYER]] as number;
+  let meldCount1 = p[MARRIAGES[OPPONENT]] as number;
+  for (let i = 1; i <= meldCount0; i++) melds0 += p[MARRIAGES[PLAYER] + i] === trump ? 40 : 20;
+  for (let i = 1; i <= meldCount1; i++) melds1 += p[MARRIAGES[OPPONENT] + i] === trump ? 40 : 20;
+
+  while (n < 20) {
+    if (score0 >= 66 || score1 >= 66) break;
+    if (handCount[0] === 0 && handCount[1] === 0) break;
+    // The trick's winner draws first, while the talon is open and lasts.
+    if (
+      (n & 1) === 0 &&
+      n >= 2 &&
+      n <= 10 &&
+      head < end &&
+      !closed &&
+      (handCount[0] as number) < 5 &&
+      (handCount[1] as number) < 5
+    ) {
+      give(plays, p[DECK + head] as number);
+      head += 1;
+      if (head < end) {
+        give(plays ^ 1, p[DECK + head] as number);
+        head += 1;
+      }
+    }
+    shuffleHandSlots(OPPONENT, draw);
+    shuffleHandSlots(PLAYER, draw);
+    const mover = plays;
+    if (handCount[mover] === 0) break;
+    let reply = -1;
+    if ((n & 1) === 0) {
+      const king = kingSlot(mover);
+      if (king !== -1) {
+        const suit = cardSuit(hands[mover * HAND_ROOM + king] as number);
+        if (mover === PLAYER && meldCount0 < 4) {
+          meldCount0 += 1;
+          melds0 += suit === trump ? 40 : 20;
+        } else if (mover === OPPONENT && meldCount1 < 4) {
+          meldCount1 += 1;
+          melds1 += suit === trump ? 40 : 20;
+        }
+        lead = take(mover, king);
+        n += 1;
+        score0 = points0 !== 0 ? points0 + melds0 : 0;
+        score1 = points1 !== 0 ? points1 + melds1 : 0;
+        plays = leader ^ 1;
+        if ((mover === PLAYER ? score0 : score1) >= 66) break;
+      } else {
+        lead = take(mover, 0);
+        n += 1;
+      }
+    } else {
+      reply = take(mover, firstAllowedSlot(mover, n >= 10 || closed, lead, trump));
+      n += 1;
+    }
+    if ((n & 1) === 1) {
+      const other = mover ^ 1;
+      if (handCount[other] === 0) break;
+      reply = take(other, firstAllowedSlot(other, n >= 10 || closed, lead, trump));
+      n += 1;
+    }
+    if (reply !== -1) {
+      if (replyWins(lead, reply, trump)) leader ^= 1;
+      if (leader === PLAYER) points0 += cardValue(lead) + cardValue(reply);
+      else points1 += cardValue(lead) + cardValue(reply);
+    }
+    score0 = points0 !== 0 ? points0 + melds0 : 0;
+    score1 = points1 !== 0 ? points1 + melds1 : 0;
+    plays = (n & 1) === 1 ? leader ^ 1 : leader;
+  }
+  return score0 >= 66 && score1 < 66 ? 1 : 0;
 }
+
+/** The reply takes the trick: a higher card of the led suit, or a trump to another suit. */
+const replyWins = (lead: number, reply: number, trump: number): boolean =>
+  cardSuit(lead) === cardSuit(reply) ? cardValue(reply) > cardValue(lead) : cardSuit(reply) === trump;
 
 /** The mover's card and, when it led, the other side's reply; false when the line stops here. */
 export function playRound(s: State, mover: Side): boolean {

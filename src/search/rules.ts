@@ -4,6 +4,7 @@ import {
   ADU,
   aduSuit,
   CLOSED,
+  copyState,
   DECK_END,
   DECK_HEAD,
   drawFromDeck,
@@ -12,6 +13,7 @@ import {
   handSize,
   lastPlayed,
   MARRIAGES,
+  newState,
   OPPONENT,
   PLAYED,
   PLAYER,
@@ -168,7 +170,7 @@ export function drawIfDue(s: State): void {
 }
 
 /** Plays the card at a position of the side's hand, melding first when asked, and recounts. */
-function playCard(s: State, side: Side, position: number, meld: boolean): void {
+export function playCard(s: State, side: Side, position: number, meld: boolean): void {
   const id = handCard(s, side, position);
   if (meld) pushMarriage(s, side, suitOfCard(id));
   pushPlayed(s, takeFromHand(s, side, position));
@@ -178,21 +180,53 @@ function playCard(s: State, side: Side, position: number, meld: boolean): void {
 export const someoneReached66 = (s: State): boolean =>
   (s[SCORE[PLAYER]] as number) >= 66 || (s[SCORE[OPPONENT]] as number) >= 66;
 
-/** The hand positions the candidate rule offers the side to move, in hand order. */
-function candidatePositions(s: State, side: Side): { positions: number[]; meld: boolean } {
+/** The candidates of one position: the mover, whether the one candidate is a meld, and the slots. */
+export interface Moves {
+  mover: Side;
+  meld: boolean;
+  count: number;
+  /** Hand positions of the candidates, in hand order; the first `count` count. */
+  readonly slots: Int8Array;
+}
+
+/** A reusable list of candidates. */
+export const newMoves = (): Moves => ({ mover: PLAYER, meld: false, count: 0, slots: new Int8Array(10) });
+
+/** Fills `moves` with the hand positions the candidate rule offers the side to move, in hand order. */
+function candidateSlots(s: State, side: Side, moves: Moves): void {
   const n = handSize(s, side);
+  moves.mover = side;
+  moves.meld = false;
+  moves.count = 0;
   if ((playedCount(s) & 1) === 0) {
     const king = marriageKingAt(s, side);
-    if (king !== -1) return { positions: [king], meld: true };
+    if (king !== -1) {
+      moves.meld = true;
+      moves.slots[moves.count++] = king;
+      return;
+    }
   }
-  const positions: number[] = [];
-  for (let i = 0; i < n; i++) if (isAllowed(s, side, handCard(s, side, i))) positions.push(i);
-  if (positions.length === 0) {
+  for (let i = 0; i < n; i++) if (isAllowed(s, side, handCard(s, side, i))) moves.slots[moves.count++] = i;
+  if (moves.count === 0) {
     const trump = aduSuit(s);
-    for (let i = 0; i < n; i++) if (suitOfCard(handCard(s, side, i)) === trump) positions.push(i);
+    for (let i = 0; i < n; i++)
+      if (suitOfCard(handCard(s, side, i)) === trump) moves.slots[moves.count++] = i;
   }
-  if (positions.length === 0) for (let i = 0; i < n; i++) positions.push(i);
-  return { positions, meld: false };
+  if (moves.count === 0) for (let i = 0; i < n; i++) moves.slots[moves.count++] = i;
+}
+
+/**
+ * The position before its candidates are played, written into `base` (a copy of `s`, recounted,
+ * with the talon's draw made), and the candidates into `moves`. False when the position is final.
+ */
+export function prepareMoves(s: State, base: State, moves: Moves): boolean {
+  copyState(base, s);
+  recount(base);
+  if (someoneReached66(base) || handSize(base, PLAYER) === 0) return false;
+  drawIfDue(base);
+  candidateSlots(base, base[PLAYS] as Side, moves);
+  // Only a hand-made position can leave the mover without a card; treat it as final.
+  return moves.count > 0;
 }
 
 /** The continuations of a position before they are played: the position after the draw, the mover
@@ -206,14 +240,15 @@ export interface Expansion {
 
 /** The candidates of a position, or -1 when it is final. Leaves `s` unchanged. */
 export function expand(s: State): Expansion | -1 {
-  const base = s.slice();
-  recount(base);
-  if (someoneReached66(base) || handSize(base, PLAYER) === 0) return -1;
-  drawIfDue(base);
-  const mover = base[PLAYS] as Side;
-  const { positions, meld } = candidatePositions(base, mover);
-  // Only a hand-made position can leave the mover without a card; treat it as final.
-  return positions.length === 0 ? -1 : { base, mover, positions, meld };
+  const base = newState();
+  const moves = newMoves();
+  if (!prepareMoves(s, base, moves)) return -1;
+  return {
+    base,
+    mover: moves.mover,
+    positions: Array.from(moves.slots.subarray(0, moves.count)),
+    meld: moves.meld,
+  };
 }
 
 /** The position after one candidate of an expansion, as a new state. */

@@ -1,7 +1,7 @@
 // One seat's view of a live deal as plain data, and the search's position made from it by one
 // guess of what the seat cannot see. Either seat may be the one that moves: inside the search the
 // seat is "player" and the other side "opponent".
-import type { GamePlay, PlayerTag } from "../engine/index.ts";
+import { type GamePlay, type PlayerTag, talonOpenFor } from "../engine/index.ts";
 import type { RandomSource } from "../platform/random.ts";
 import {
   ADU,
@@ -104,9 +104,7 @@ export function seatSnapshot(game: SeatGame, seat: Seat, plan: readonly number[]
     closer: closerCode(seatRelative(game.whoClosedDeck, seat)),
     starts: side(game.whoStart),
     plays: side(game.getWhoPlaysNow()),
-    mayClose:
-      !game.isDeckClosed &&
-      game.getRemainingRounds() >= Number(game.getSetting("roundsLeftBeforeCloseTalon") ?? 2),
+    mayClose: talonOpenFor(game, "roundsLeftBeforeCloseTalon"),
     plan,
   };
 }

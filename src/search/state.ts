@@ -1,6 +1,6 @@
 // The search's position as one flat list of small integers: every list is a count followed by its
-// card ids, so a copy is a single `slice()` and two states never share a list. A plain packed array
-// rather than a typed one: V8 allocates these on its heap, and copies are made once per simulation.
+// card ids, so a copy is a single `set()` (or `slice()`) and two states never share a list. 16-bit
+// slots hold every id, count and point total, and let the tree keep its positions in one buffer.
 
 /** The computer's side inside the search. */
 export const PLAYER = 0;
@@ -10,10 +10,12 @@ export const OPPONENT = 1;
 export type Side = 0 | 1;
 
 /** A compact position; read and write it through the offsets and helpers below. */
-export type State = number[];
+export type State = Int16Array;
 
 // Room for twice the cards play ever puts in a hand, and one entry per suit for marriages.
 const HAND_CAP = 10;
+/** Room of one hand, for buffers that hold hands side by side. */
+export const HAND_ROOM = HAND_CAP;
 const MARRIAGE_CAP = 4;
 /** Room of the talon and of the played cards: the whole deck. */
 export const LIST_CAP = 20;
@@ -54,15 +56,11 @@ export const CLOSER_NAMES = ["", "human", "AI", "player", "opponent"] as const;
 export const suitOfCard = (id: number): number => Math.floor(id / 20);
 export const valueOfCard = (id: number): number => id % 20;
 
-export function newState(): State {
-  const s: State = [];
-  for (let i = 0; i < STATE_SIZE; i++) s.push(0);
-  return s;
-}
+export const newState = (): State => new Int16Array(STATE_SIZE);
 
 /** Copies one state over another of the same layout, without allocating. */
 export function copyState(to: State, from: State): void {
-  for (let i = 0; i < STATE_SIZE; i++) to[i] = from[i] as number;
+  to.set(from);
 }
 
 export const handSize = (s: State, side: Side): number => s[HAND[side]] as number;
@@ -75,20 +73,20 @@ export const aduSuit = (s: State): number => suitOfCard(s[ADU] as number);
 
 export function handIds(s: State, side: Side): number[] {
   const at = HAND[side] + 1;
-  return s.slice(at, at + handSize(s, side));
+  return Array.from(s.subarray(at, at + handSize(s, side)));
 }
 
 export function deckIds(s: State): number[] {
-  return s.slice(DECK + (s[DECK_HEAD] as number), DECK + (s[DECK_END] as number));
+  return Array.from(s.subarray(DECK + (s[DECK_HEAD] as number), DECK + (s[DECK_END] as number)));
 }
 
 export function playedIds(s: State): number[] {
-  return s.slice(PLAYED + 1, PLAYED + 1 + playedCount(s));
+  return Array.from(s.subarray(PLAYED + 1, PLAYED + 1 + playedCount(s)));
 }
 
 export function marriageSuits(s: State, side: Side): number[] {
   const at = MARRIAGES[side];
-  return s.slice(at + 1, at + 1 + (s[at] as number));
+  return Array.from(s.subarray(at + 1, at + 1 + (s[at] as number)));
 }
 
 /** Fills a list slot from ids; ids past the room are dropped (no played position needs them). */

@@ -5,9 +5,23 @@ import { type RandomSource, random } from "../platform/random.ts";
 import { type SearchGame, snapshot } from "./annotation.ts";
 import { closingAdvised, foldedPlayout, handSortMechanism } from "./folded.ts";
 import { randomPlayout } from "./playout.ts";
-import { continuation, type Expansion, expand } from "./rules.ts";
+import { newMoves, playCard, prepareMoves } from "./rules.ts";
 import { positionOf, type SeatSnapshot, seatSnapshot } from "./seat.ts";
-import { ADU, deckIds, handCard, handIds, newState, OPPONENT, PLAYER, SCORE, type State } from "./state.ts";
+import {
+  ADU,
+  copyState,
+  deckIds,
+  handCard,
+  handIds,
+  newState,
+  OPPONENT,
+  PLAYER,
+  PLAYS,
+  SCORE,
+  type Side,
+  STATE_SIZE,
+  type State,
+} from "./state.ts";
 
 /** The exploration constant, √2. */
 export const UCTK = Math.SQRT2;
@@ -34,50 +48,138 @@ export class StateNode {
   /** Shown in the dump only. */
   WinningState = "";
   /** The card played to reach this node; -1 at the root. */
-  readonly card: number;
+  card = -1;
   private position: State | undefined;
-  // Until its first visit a child keeps only its parent's expansion and its candidate; most
-  // children at the edge of the tree are never visited, so their copies are never made.
-  private source: Expansion | undefined;
-  private readonly candidate: number;
+  // Until its first visit a child keeps only its parent, the hand slot of its card and whether that
+  // card melds; most children at the edge of the tree are never visited, so no position is made.
+  private parent: StateNode | undefined = undefined;
+  private slot = -1;
+  private meld = false;
+  private pool: NodePool | undefined = undefined;
+  // Once expanded: the position before the children's cards, recounted and with the draw made.
+  private base: State | undefined = undefined;
 
-  constructor(isMinMax: typeof MIN | typeof MAX, position?: State, source?: Expansion, candidate = -1) {
+  constructor(isMinMax: typeof MIN | typeof MAX, position?: State) {
     this.isMinMax = isMinMax;
     this.position = position;
-    this.source = source;
-    this.candidate = candidate;
-    this.card = source ? handCard(source.base, source.mover, candidate) : -1;
+  }
+
+  /** Makes a pooled node new again: the child of `parent` by the card at `slot`. */
+  reuse(
+    pool: NodePool,
+    isMinMax: typeof MIN | typeof MAX,
+    parent: StateNode,
+    slot: number,
+    meld: boolean,
+    card: number,
+  ): void {
+    this.Score = 0;
+    this.Visits = 0;
+    if (this.Children.length !== 0) this.Children = [];
+    this.Level = parent.Level + 1;
+    this.BestAction = undefined;
+    this.isTerminalNode = false;
+    this.isMinMax = isMinMax;
+    this.card = card;
+    this.position = undefined;
+    this.parent = parent;
+    this.slot = slot;
+    this.meld = meld;
+    this.pool = pool;
+    this.base = undefined;
   }
 
   /** The node's position, owned by this node alone. */
   get GameState(): State {
     if (!this.position) {
-      this.position = this.source ? continuation(this.source, this.candidate) : newState();
-      this.source = undefined;
+      const base = this.parent?.base;
+      if (base && this.pool) {
+        const position = this.pool.position();
+        copyState(position, base);
+        playCard(position, base[PLAYS] as Side, this.slot, this.meld);
+        this.position = position;
+      } else {
+        this.position = newState();
+      }
+      this.parent = undefined;
     }
     return this.position;
   }
 
   set GameState(position: State) {
     this.position = position;
-    this.source = undefined;
+    this.parent = undefined;
   }
 
   /** Appends one child per continuation; a final position marks the node terminal instead. */
-  createPossibleActions(gameState: State): void {
-    const expansion = expand(gameState);
-    if (expansion === -1) {
+  createPossibleActions(gameState: State, pool: NodePool = this.pool ?? sharedPool): void {
+    const base = pool.position();
+    if (!prepareMoves(gameState, base, moves)) {
       this.isTerminalNode = true;
       return;
     }
-    const isMinMax = expansion.mover === OPPONENT ? MIN : MAX;
-    for (const candidate of expansion.positions) {
-      const node = new StateNode(isMinMax, undefined, expansion, candidate);
-      node.Level = this.Level + 1;
-      this.Children.push(node);
+    this.base = base;
+    const isMinMax = moves.mover === OPPONENT ? MIN : MAX;
+    for (let i = 0; i < moves.count; i++) {
+      const slot = moves.slots[i] as number;
+      this.Children.push(pool.node(isMinMax, this, slot, moves.meld, handCard(base, moves.mover, slot)));
     }
   }
 }
+
+/**
+ * The tree's nodes and positions, made once and reused by every search that is given the pool: after
+ * the first searches a search allocates nothing. A tree grown from a pool lives until the pool's next
+ * search, which is how the app holds one tree between moves.
+ */
+export class NodePool {
+  private readonly nodes: StateNode[] = [];
+  private readonly positions: State[] = [];
+  private usedNodes = 0;
+  private usedPositions = 0;
+  private block = new Int16Array(0);
+
+  /** Frees every node and position for the next tree. */
+  reset(): void {
+    this.usedNodes = 0;
+    this.usedPositions = 0;
+  }
+
+  node(
+    isMinMax: typeof MIN | typeof MAX,
+    parent: StateNode,
+    slot: number,
+    meld: boolean,
+    card: number,
+  ): StateNode {
+    let node = this.nodes[this.usedNodes];
+    if (!node) {
+      node = new StateNode(isMinMax);
+      this.nodes.push(node);
+    }
+    this.usedNodes += 1;
+    node.reuse(this, isMinMax, parent, slot, meld, card);
+    return node;
+  }
+
+  /** A position slot; its content is whatever the last tree left there. */
+  position(): State {
+    let position = this.positions[this.usedPositions];
+    if (!position) {
+      // Positions are views into shared blocks, so the tree's memory is its positions' bytes.
+      const at = this.positions.length % POSITIONS_PER_BLOCK;
+      if (at === 0) this.block = new Int16Array(POSITIONS_PER_BLOCK * STATE_SIZE);
+      position = this.block.subarray(at * STATE_SIZE, (at + 1) * STATE_SIZE);
+      this.positions.push(position);
+    }
+    this.usedPositions += 1;
+    return position;
+  }
+}
+
+const moves = newMoves();
+const POSITIONS_PER_BLOCK = 256;
+const sharedPool = new NodePool();
 
 /** A fresh root for the side to play: `MIN` for the human, `MAX` otherwise. */
 export function createStateNode(whoPlays: PlayerTag): StateNode {
@@ -114,15 +216,20 @@ export function UCTSelect(node: StateNode, draw: RandomSource = random): number 
  * One simulation through the node: a playout the first time it is reached, an expansion the
  * second time, otherwise a step down to the selected child. Returns the playout's result (0 or 1).
  */
-export function PlaySimulation(node: StateNode, isRootNode: boolean, draw: RandomSource = random): number {
+export function PlaySimulation(
+  node: StateNode,
+  isRootNode: boolean,
+  draw: RandomSource = random,
+  pool: NodePool = sharedPool,
+): number {
   let result: number;
   if (node.Visits === 0) {
     result = randomPlayout(node.GameState, draw);
   } else {
-    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState);
+    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState, pool);
     result = node.isTerminalNode
       ? randomPlayout(node.GameState, draw)
-      : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw);
+      : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw, pool);
   }
   node.Visits += 1;
   // Deeper nodes count for less against the exploration term.
@@ -154,10 +261,12 @@ export function growTree(
   simulations: number,
   draw: RandomSource = random,
   whoPlays: PlayerTag = "AI",
+  pool: NodePool = sharedPool,
 ): StateNode {
+  pool.reset();
   const root = createStateNode(whoPlays);
   root.GameState = position;
-  for (let i = 0; i < simulations; i++) PlaySimulation(root, true, draw);
+  for (let i = 0; i < simulations; i++) PlaySimulation(root, true, draw, pool);
   return root;
 }
 

@@ -1,3 +1,5 @@
 /** The stored settings record and statistics list: defaults, create-or-extend, readers, writers. */
+
+export * from "./round-bounds.ts";
 export * from "./settings.ts";
 export * from "./stats.ts";

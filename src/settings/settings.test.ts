@@ -3,6 +3,7 @@ import { type KeyValueStore, MemoryStore, WebStorageStore } from "../platform/st
 import {
   cardFaceOf,
   DefaultGameSettings,
+  difficultyChoice,
   difficultyLevel,
   loadOrCreateSettings,
   pageLanguage,
@@ -207,6 +208,19 @@ describe("safe readers", () => {
     [true, 2],
   ])("AIStrength %j is level %i", (AIStrength, level) => {
     expect(difficultyLevel(AIStrength)).toBe(level);
+  });
+
+  // The expert's 600 is level 5 for the five simulation tables and choice 6 for the statistics.
+  test.each([
+    [600, 5, 6],
+    [500, 5, 5],
+    [900, 5, 6],
+    [100, 1, 1],
+    [Number.NaN, 2, 2],
+    ["600", 2, 2],
+  ])("AIStrength %j: table level %i, difficulty choice %i", (AIStrength, level, choice) => {
+    expect(difficultyLevel(AIStrength)).toBe(level);
+    expect(difficultyChoice(AIStrength)).toBe(choice);
   });
 
   test.each([

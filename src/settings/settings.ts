@@ -102,7 +102,20 @@ export function saveSettingsChanges(
   done();
 }
 
-/** Difficulty level 1 to 5. Out-of-range numbers go to the nearest level; anything else is level 2. */
+/** The `AIStrength` of the expert, the sixth difficulty. */
+export const EXPERT_STRENGTH = 600;
+
+/**
+ * The difficulty chosen, 1 to 6, 6 being the expert: it names the statistics entry and the settings
+ * choice. Out-of-range numbers go to the nearest; anything else is level 2.
+ */
+export function difficultyChoice(AIStrength: unknown): 1 | 2 | 3 | 4 | 5 | 6 {
+  if (typeof AIStrength !== "number" || Number.isNaN(AIStrength)) return 2;
+  return Math.min(6, Math.max(1, Math.round(AIStrength / 100))) as 1 | 2 | 3 | 4 | 5 | 6;
+}
+
+/** The strength of the five simulation tables, 1 to 5: the expert's 600 reads as 5 there. Out-of-range
+ * numbers go to the nearest level; anything else is level 2. */
 export function difficultyLevel(AIStrength: unknown): 1 | 2 | 3 | 4 | 5 {
   if (typeof AIStrength !== "number" || Number.isNaN(AIStrength)) return 2;
   return Math.min(5, Math.max(1, Math.round(AIStrength / 100))) as 1 | 2 | 3 | 4 | 5;

@@ -24,5 +24,5 @@ export interface StatsEntry {
   RadlisObtained: number;
 }
 
-/** One entry per difficulty level: index i is level i + 1. */
+/** One entry per difficulty level: index i is level i + 1, index 5 the expert. */
 export type GameStats = StatsEntry[];

@@ -15,12 +15,15 @@ const ENTRY_FIELDS = [
 
 const SIDES = ["human", "AI"] as const;
 
-/** The list always has at least one entry per difficulty level. */
-export const LEVEL_COUNT = 5;
+/** The list always has at least one entry per difficulty level, the expert's sixth. */
+export const LEVEL_COUNT = 6;
+
+/** Lists stored before the expert existed hold five entries; the sixth is added blank, as an extension. */
+const FORMER_LEVEL_COUNT = 5;
 
 /**
- * Turns whatever is stored into a list of at least five well-formed entries, keeping every count
- * that can be read and every entry, also those past the fifth. A field that is missing is added as 0
+ * Turns whatever is stored into a list of at least six well-formed entries, keeping every count
+ * that can be read and every entry, also those past the sixth. A field that is missing is added as 0
  * ("extended", nothing was lost); a stored value that had to change makes the outcome "repaired".
  */
 export function repairStatsList(stored: unknown): { stats: GameStats; outcome: RepairOutcome } {
@@ -29,8 +32,9 @@ export function repairStatsList(stored: unknown): { stats: GameStats; outcome: R
   if (!Array.isArray(stored)) notes.repaired = true;
   const entries = list.map((entry) => repairEntry(entry, notes));
   while (entries.length < LEVEL_COUNT) {
+    if (entries.length < FORMER_LEVEL_COUNT) notes.repaired = true;
+    else notes.extended = true;
     entries.push(repairEntry({}, { extended: false, repaired: false }));
-    notes.repaired = true;
   }
   const outcome = notes.repaired ? "repaired" : notes.extended ? "extended" : "intact";
   return { stats: entries, outcome };

@@ -44,21 +44,33 @@ function storeWith(value: unknown): CountingStore {
 }
 
 describe("createStats", () => {
-  test("an empty store gets five blank entries", () => {
+  test("an empty store gets six blank entries, the sixth the expert's", () => {
     const store = new CountingStore();
     expect(createStats(store)).toEqual(DefaultStats());
-    expect(stored(store, "GameStats")).toEqual([blank, blank, blank, blank, blank]);
+    expect(stored(store, "GameStats")).toEqual([blank, blank, blank, blank, blank, blank]);
     expect(store.saves.get("GameStats")).toBe(1);
   });
 
   test("a complete list is left alone", () => {
-    const list = [played, blank, blank, played, blank];
+    const list = [played, blank, blank, played, blank, played];
     const store = storeWith(list);
     expect(createStats(store)).toEqual(list);
     expect(store.saves.size).toBe(0);
   });
 
-  test("missing fields are added as 0 in one save, nothing kept aside, entries past five kept", () => {
+  test("a list of five from before the expert gets a blank sixth once, nothing lost or kept aside", () => {
+    const five = [played, blank, played, blank, { ...played, note: "mine" }];
+    const store = storeWith(five);
+    expect(readStats(store)).toEqual([...five, blank]);
+    expect(createStats(store)).toEqual([...five, blank]);
+    expect(stored(store, "GameStats")).toEqual([...five, blank]);
+    expect(store.saves.get("GameStats")).toBe(1);
+    expect(stored(store, "GameStats.unreadable")).toBeUndefined();
+    createStats(store);
+    expect(store.saves.get("GameStats")).toBe(1);
+  });
+
+  test("missing fields are added as 0 in one save, nothing kept aside, the expert's entry kept", () => {
     const { RadlisObtained: _r, ...older } = played;
     const partialPair = { ...played, TotalWins: { human: 2 } };
     const store = storeWith([older, partialPair, blank, blank, blank, { TotalGamesPlayed: 9 }]);
@@ -80,7 +92,7 @@ describe("createStats", () => {
 
   test("fields the app does not know survive in entries and pairs", () => {
     const odd = { ...played, note: "mine", TotalWins: { human: 2, AI: 1, draw: 4 } };
-    expect(createStats(storeWith([odd, blank, blank, blank, blank]))[0]).toEqual(odd);
+    expect(createStats(storeWith([odd, blank, blank, blank, blank, blank]))[0]).toEqual(odd);
   });
 });
 
@@ -90,14 +102,19 @@ describe("repairing a damaged list keeps every count that can be read", () => {
     ["unparseable text", "[{oops", DefaultStats()],
     ["a record instead of a list", { TotalGamesPlayed: 3 }, DefaultStats()],
     ["null", null, DefaultStats()],
-    ["fewer than five entries", [played, one], [played, one, blank, blank, blank]],
-    ["entries that are not records", [null, 7, "x", [1], played], [blank, blank, blank, blank, played]],
+    ["fewer than five entries", [played, one], [played, one, blank, blank, blank, blank]],
+    [
+      "entries that are not records",
+      [null, 7, "x", [1], played, blank],
+      [blank, blank, blank, blank, played, blank],
+    ],
     [
       "numeric texts, negatives, fractions and other junk as counts",
       [
         { ...played, TotalGamesPlayed: "3", RadlisObtained: -2 },
         { ...played, TotalWins: { human: " 2 ", AI: true }, TotalPoints: { human: 150.4, AI: 130.6 } },
         { ...played, TotalScores: 5, TotalGamesPlayed: null, RadlisObtained: "many" },
+        blank,
         blank,
         blank,
       ],
@@ -107,10 +124,11 @@ describe("repairing a damaged list keeps every count that can be read", () => {
         { ...played, TotalScores: { human: 0, AI: 0 }, TotalGamesPlayed: 0, RadlisObtained: 0 },
         blank,
         blank,
+        blank,
       ],
     ],
     [
-      "a damaged entry past the fifth",
+      "a damaged entry of the expert",
       [played, blank, blank, blank, blank, 3],
       [played, blank, blank, blank, blank, blank],
     ],
@@ -148,12 +166,20 @@ describe("recordFinishedDeal", () => {
         credit,
       });
       expect(updated).toEqual(expected);
-      expect(stored(store, "GameStats")).toEqual([blank, blank, blank, expected, { ...blank, extra: 1 }]);
+      expect(stored(store, "GameStats")).toEqual([
+        blank,
+        blank,
+        blank,
+        expected,
+        { ...blank, extra: 1 },
+        blank,
+      ]);
     },
   );
 
   test.each([
-    [7, 4],
+    [7, 5],
+    [5, 5],
     [-1, 0],
     [2.4, 2],
     [Number.NaN, 1],
@@ -166,7 +192,7 @@ describe("recordFinishedDeal", () => {
       credit: false,
     });
     const stats = stored(store, "GameStats") as GameStats;
-    expect(stats.map((e) => e.TotalGamesPlayed)).toEqual([0, 1, 2, 3, 4].map((i) => (i === slot ? 1 : 0)));
+    expect(stats.map((e) => e.TotalGamesPlayed)).toEqual([0, 1, 2, 3, 4, 5].map((i) => (i === slot ? 1 : 0)));
   });
 
   test("re-reads the stored list, so a reset made meanwhile is not undone", () => {
@@ -215,13 +241,13 @@ describe("recordFinishedDeal", () => {
 
 describe("resetLevel", () => {
   test("blanks only the given entry and then calls done", () => {
-    const store = storeWith([played, played, played, played, played]);
+    const store = storeWith([played, played, played, played, played, played]);
     let finished = false;
-    resetLevel(store, 2, () => {
+    resetLevel(store, 5, () => {
       finished = true;
     });
     expect(finished).toBe(true);
-    expect(stored(store, "GameStats")).toEqual([played, played, blank, played, played]);
+    expect(stored(store, "GameStats")).toEqual([played, played, played, played, played, blank]);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/store.ts";
 import type { GameStats, StatsEntry, StatsPair, StatsSide } from "./stats-record.ts";
-import { readCount, repairStatsList } from "./stats-repair.ts";
+import { LEVEL_COUNT, readCount, repairStatsList } from "./stats-repair.ts";
 import { keepAside, readStored, saveStored } from "./stored.ts";
 
 export type { GameStats, StatsEntry, StatsPair, StatsSide } from "./stats-record.ts";
@@ -33,9 +33,9 @@ export function blankStats(): StatsEntry {
   };
 }
 
-/** Five blank entries. */
+/** Six blank entries: levels 1 to 5 and the expert. */
 export function DefaultStats(): GameStats {
-  return [blankStats(), blankStats(), blankStats(), blankStats(), blankStats()];
+  return [blankStats(), blankStats(), blankStats(), blankStats(), blankStats(), blankStats()];
 }
 
 /**
@@ -55,7 +55,7 @@ export function readStats(store: KeyValueStore): GameStats {
 }
 
 /**
- * Adds a finished deal to the entry of a level (index 0 to 4) as a read-modify-write of the stored
+ * Adds a finished deal to the entry of a level (index 0 to 5) as a read-modify-write of the stored
  * list, and gives the updated entry. An index out of range goes to the nearest level.
  */
 export function recordFinishedDeal(store: KeyValueStore, levelIndex: number, deal: FinishedDeal): StatsEntry {
@@ -131,8 +131,8 @@ function takeStats(store: KeyValueStore): TakenStats {
   }
 }
 
-/** The entry of a level index: the nearest of the five; not a number is level 2, the default difficulty. */
+/** The entry of a level index: the nearest of the six; not a number is level 2, the default difficulty. */
 function levelSlot(levelIndex: number): number {
   if (!Number.isFinite(levelIndex)) return 1;
-  return Math.min(4, Math.max(0, Math.round(levelIndex)));
+  return Math.min(LEVEL_COUNT - 1, Math.max(0, Math.round(levelIndex)));
 }

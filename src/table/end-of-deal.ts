@@ -1,4 +1,4 @@
-import { achievementReached, difficultyLevel, recordFinishedDeal } from "../settings/index.ts";
+import { achievementReached, difficultyChoice, recordFinishedDeal } from "../settings/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import type { TableControl } from "./table-control.ts";
 import type { OverlayButton } from "./view.ts";
@@ -44,7 +44,7 @@ export function endOfGame(t: TableControl): void {
     humanTotal: human.myGameScore,
     AITotal: ai.myGameScore,
   });
-  const entry = recordFinishedDeal(t.store, difficultyLevel(t.settings.AIStrength) - 1, {
+  const entry = recordFinishedDeal(t.store, difficultyChoice(t.settings.AIStrength) - 1, {
     winner: result.winner,
     winnerScore: result.winnerScore,
     points: { human: human.countMyScores(), AI: ai.countMyScores() },

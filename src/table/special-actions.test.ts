@@ -81,6 +81,28 @@ describe("exchanging the trump card", () => {
     expect(d.host.vibrations).toEqual([250]);
     expect(d.game.getAduCard()?.getMyCardId()).toBe(cardId("Z11"));
   });
+
+  // The swap once ran before the trump card's picture was found missing, leaving a card twice.
+  test.each([
+    ["the trump card's picture is gone", 9, 2, true],
+    ["the talon is used up, whatever the stored bound", 0, 0, false],
+  ])("an exchange asked for when %s changes nothing", (_when, talon, bound, dropPicture) => {
+    const d = createTable({
+      deck: stackedDeck({ human: "M11 Z2 P2 T2 P11", AI: "M3 P3 T3 M10 T11", adu: "Z11" }),
+      ai: new FirstCardAI(),
+      settings: { roundsLeftBeforeReplaceAdu: bound },
+    });
+    d.game.deck.splice(0, 9 - talon);
+    d.press("bettingLabel");
+    d.untilUserTurn();
+    if (dropPicture) d.t.aduPicture = undefined;
+    const logged = d.history.getHistory().length;
+    d.t.evalStack("replaceAdu");
+    d.settle();
+    expect(names(d.game.getHumanPlayer().myHand)).toBe("M11 Z2 P2 T2 P11");
+    expect(d.game.getAduCard()?.getMyCardId()).toBe(cardId("Z11"));
+    expect(d.history.getHistory()).toHaveLength(logged);
+  });
 });
 
 function pressAdu(d: ReturnType<typeof createTable>): void {

@@ -26,15 +26,19 @@ export function replaceAdu(t: TableControl): void {
   disarmHand(t);
   t.waitingForLead = false;
   const tag = game.getWhoPlaysNow();
-  const position = aduToReplacePosition(game, tag);
-  const oldHandCard = t.playerOf(tag).myHand[position];
-  const oldAdu = t.aduPicture;
-  const exchange = game.isDeckClosed ? undefined : exchangeAdu(game);
   const resume = () => {
     if (tag === "human") t.after(200, "getHumanTrick");
     else t.after(600, "getAITrick");
   };
-  if (!exchange || !oldAdu) {
+  const oldAdu = t.aduPicture;
+  // Both checks come before the swap, so a refused exchange leaves the deal as it was.
+  if (!oldAdu || !canExchangeAdu(game, tag)) {
+    resume();
+    return;
+  }
+  const oldHandCard = t.playerOf(tag).myHand[aduToReplacePosition(game, tag)];
+  const exchange = exchangeAdu(game);
+  if (!exchange) {
     resume();
     return;
   }
@@ -57,7 +61,8 @@ export function replaceAdu(t: TableControl): void {
 /** "closeDeck": the side to play closes the talon; it goes on to lead at once. */
 export function closeDeck(t: TableControl): void {
   const { game, view } = t;
-  if (game.isDeckClosed) return;
+  // A used-up talon has nothing to close; the deal goes on as it was.
+  if (game.isDeckClosed || game.getDeckSize() === 0) return;
   const tag = game.getWhoPlaysNow();
   t.say(tag, "game.fold");
   t.history.addHistoryItem("closeDeck", game);

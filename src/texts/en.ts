@@ -88,6 +88,9 @@ export const en: Readonly<Record<MessageKey, string>> = {
   "settings.phone.legend": "AI strength:",
   "settings.phone.description":
     "Set strength of the AI.\n**IMPORTANT: **The strength set here can significantly change the thinking time of the AI. On some older devices that can be 10-20 seconds or more depending on how strong is the value here.",
+  "settings.phone.expert": "Expert",
+  "settings.phone.expert.description":
+    "**Expert: **a stronger opponent of another kind. For each card it imagines many deals of the cards it cannot see, consistent with everything played so far, and works each one out to the end. It never looks at your hand.",
   "settings.ui": "Game interface",
   "settings.ui.showScores.legend": "Show scores?",
   "settings.ui.showScores.description": "If you prefer to count scores on your own, turn this switch off.",

@@ -89,6 +89,9 @@ export const hu = {
   "settings.phone.legend": "Nehézségi fokozat:",
   "settings.phone.description":
     "Add meg, hogy milyen erős legyen a gépi ellenfeled.\n**FIGYELEM: **Az itt megadott érték erősen befolyásolja a gépi ellenfél válaszidejét. Egyes gépeken akár 10-20 másodperces válaszidőre is fel kell készülni, ha nagyon magas a fenti érték.",
+  "settings.phone.expert": "Mester",
+  "settings.phone.expert.description":
+    "**Mester: **egy másfajta, erősebb ellenfél. Minden lapja előtt sok lehetséges leosztást képzel el a nem látott lapokból, amelyek megfelelnek az eddig kijátszottaknak, és mindegyiket végigszámolja. A te lapjaidba sosem néz bele.",
   "settings.ui": "Megjelenítés",
   "settings.ui.showScores.legend": "Mutassa a pontokat?",
   "settings.ui.showScores.description":

@@ -3,8 +3,8 @@ import { getMessage, MESSAGE_KEYS, messages } from "./messages.ts";
 import { splitRichText } from "./rich-text.ts";
 
 describe("catalogue", () => {
-  test("both languages hold the same 106 keys in the same order", () => {
-    expect(MESSAGE_KEYS).toHaveLength(106);
+  test("both languages hold the same 108 keys in the same order", () => {
+    expect(MESSAGE_KEYS).toHaveLength(108);
     expect(Object.keys(messages.HU)).toEqual(MESSAGE_KEYS);
     expect(Object.keys(messages.EN)).toEqual(MESSAGE_KEYS);
   });
@@ -114,10 +114,11 @@ describe("splitRichText", () => {
     expect(splitRichText(text)).toEqual(pieces);
   });
 
-  test("only the four descriptions with formatting carry markers or line breaks", () => {
+  test("only the five descriptions with formatting carry markers or line breaks", () => {
     const formatted = MESSAGE_KEYS.filter((key) => /\n|\*\*/.test(messages.HU[key] + messages.EN[key]));
     expect(formatted).toEqual([
       "settings.phone.description",
+      "settings.phone.expert.description",
       "settings.ui.stopAt66.description",
       "settings.ui.vibrate.description",
       "settings.ui.sortCards.description",

@@ -44,7 +44,7 @@ test("first start with an empty store: Hungarian menu, both records created, the
     TotalWins: { human: 0, AI: 0 },
     RadlisObtained: 0,
   };
-  expect(await readRecord(page, STATS_KEY)).toEqual([blank, blank, blank, blank, blank]);
+  expect(await readRecord(page, STATS_KEY)).toEqual([blank, blank, blank, blank, blank, blank]);
   expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
   // In a plain browser the menu leaves the page history alone.
   expect(await page.evaluate(() => history.state)).toBeNull();

@@ -25,9 +25,9 @@ test("a corrupted store: the menu opens, nothing readable is lost, the statistic
   // The unreadable settings text is kept aside, the record rebuilt from the defaults.
   expect(await readRecord(page, `${SETTINGS_KEY}.unreadable`)).toBe(brokenSettings);
   expect(await readRecord(page, SETTINGS_KEY)).toMatchObject({ language: "HU", AIStrength: 200 });
-  // The statistics keep every readable count and every unknown field, and have five entries.
+  // The statistics keep every readable count and every unknown field, and have six entries.
   const repaired = (await readRecord(page, STATS_KEY)) as Record<string, unknown>[];
-  expect(repaired).toHaveLength(5);
+  expect(repaired).toHaveLength(6);
   expect(repaired[0]).toMatchObject({ TotalGamesPlayed: 6, TotalWins: { human: 4 }, Extra: "kept" });
   expect(repaired[1]).toMatchObject({
     TotalGamesPlayed: 2,

@@ -8,6 +8,8 @@ const prepared = [
   statsEntry(4, [3, 1], [150, 131], 25, [6, 1]),
   statsEntry(120, [110, 10], [8000, 4000], 100, [250, 12]),
 ];
+// A list stored before the expert existed: the menu adds its blank sixth entry.
+const extended = [...prepared, statsEntry(0, [0, 0])];
 
 test("statistics in English: the page's own texts and the question in English", async ({ page }) => {
   await prepareRecords(page, { [STATS_KEY]: prepared });
@@ -23,5 +25,6 @@ test("statistics in English: the page's own texts and the question in English", 
   const dialog = page.locator("dialog[open]");
   await expect(dialog).toContainText("Are you sure about that?");
   await dialog.getByRole("button", { name: "No" }).click();
-  expect(await readRecord(page, STATS_KEY)).toEqual(prepared);
+  expect(await readRecord(page, STATS_KEY)).toEqual(extended);
+  await expect(page.locator("#level6 summary")).toHaveText("Expert");
 });

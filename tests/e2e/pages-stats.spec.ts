@@ -14,6 +14,7 @@ const prepared = [
   statsEntry(8, [1, 7], [60, 500], 9, [2, 9]),
   statsEntry(4, [3, 1], [150, 131], 25, [6, 1]),
   statsEntry(120, [110, 10], [8000, 4000], 100, [250, 12]),
+  statsEntry(5, [1, 4], [200, 300], 0, [2, 6]),
 ];
 
 function figure(level: Locator, name: string): Locator {
@@ -38,7 +39,7 @@ test("statistics: figures and rounding from a prepared store, the accordion, del
   await page.goto("stats.html");
 
   await expect(page.locator("h1")).toHaveText("Statisztika");
-  await expect(page.locator("details")).toHaveCount(5);
+  await expect(page.locator("details")).toHaveCount(6);
   // The level now set is open and highlighted, the others closed.
   await expect(page.locator("details[open]")).toHaveCount(1);
   await expect(page.locator("details.current")).toHaveAttribute("id", "level4");
@@ -91,6 +92,17 @@ test("statistics: figures and rounding from a prepared store, the accordion, del
   await level5.locator("summary").click();
   await expect(level5.locator(".achievement img")).toHaveAttribute("src", "img/radli_4.png");
   await expect(page.locator("main")).not.toContainText("NaN");
+
+  // The expert's section, like the others.
+  const expert = levelSection(page, 6);
+  await expect(expert.locator("summary")).toHaveText("Mester");
+  await expert.locator("summary").click();
+  await expectFigures(expert, {
+    gamesPlayed: "5",
+    "wins.AI": "4",
+    "winRate.human": "20%",
+    "average.AI": "60",
+  });
 
   // Delete level 3, declined: nothing changes.
   await level3.locator("summary").click();

@@ -7,13 +7,13 @@ import {
   type Player,
   validReplyPositions,
 } from "../../src/engine/index.ts";
-import { random, randomInt } from "../../src/platform/random.ts";
-import { AIPlayer } from "../../src/search/index.ts";
+import { createSeededRandom, random, randomInt } from "../../src/platform/random.ts";
+import { AIPlayer, chooseExpertMove, viewOf } from "../../src/search/index.ts";
 
 export type Seat = "human" | "AI";
 
-/** The policies by name: "ai:1" … "ai:5", "random", "greedy". */
-export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy"] as const;
+/** The policies by name: "ai:1" … "ai:5", "random", "greedy", "expert". */
+export const POLICY_NAMES = ["ai:1", "ai:2", "ai:3", "ai:4", "ai:5", "random", "greedy", "expert"] as const;
 export type PolicyName = (typeof POLICY_NAMES)[number];
 
 export const isPolicyName = (name: string): name is PolicyName =>
@@ -115,8 +115,31 @@ function greedySeat(): SeatPlayer {
   };
 }
 
+/** The expert: sees only its seat's view and draws its own random source from the deal's. */
+function expertSeat(): SeatPlayer {
+  const player = new HumanPlayer();
+  const choose = (game: GamePlay) => {
+    const seat: Seat = game.getHumanPlayer() === player ? "human" : "AI";
+    const choice = chooseExpertMove(
+      viewOf(game, seat),
+      createSeededRandom(Math.floor(random() * 4294967296)),
+    );
+    return { seat, choice };
+  };
+  return {
+    player,
+    lead(game) {
+      const { seat, choice } = choose(game);
+      if (choice.close && canCloseTalon(game)) game.closeDeck(seat);
+      return player.removeCardObjectFromHand(choice.card);
+    },
+    reply: (game) => player.removeCardObjectFromHand(choose(game).choice.card),
+  };
+}
+
 /** A fresh seat player for one deal. */
 export function seatPlayer(policy: PolicyName): SeatPlayer {
+  if (policy === "expert") return expertSeat();
   if (policy === "random") return randomSeat();
   if (policy === "greedy") return greedySeat();
   return searchSeat(Number(policy.slice(3)));

@@ -1,0 +1,115 @@
+import { describe, expect, test } from "vitest";
+import type { GamePlay } from "../../engine/index.ts";
+import { cardIds } from "../../engine/notation.ts";
+import { seedRandom } from "../../platform/random.ts";
+import { idOfIndex } from "./cards.ts";
+import { CLOSE_FLAG, type DealRules, DealSolver, type KnownDeal } from "./solver.ts";
+import { dealtGame, playLiveDeal, type Seat } from "./testing/live-deal.ts";
+import { viewOf } from "./view.ts";
+
+const RULES: DealRules = {
+  humanSide: 1,
+  stopAt66: true,
+  quorvelBy: -1,
+  exchangeMinTalon: 3,
+  closeMinTalon: 3,
+};
+
+/** Everything about the deal, as the seat to move would know it if it saw all the cards. */
+function openDeal(game: GamePlay, seat: Seat): KnownDeal {
+  const view = viewOf(game, seat);
+  const other = seat === "human" ? game.getAIPlayer() : game.getHumanPlayer();
+  const points: [number, number] = [0, 0];
+  const mine = seat === "human" ? game.getHumanPlayer() : game.getAIPlayer();
+  for (const card of mine.myStack) points[0] += card.getValue();
+  for (const card of other.myStack) points[1] += card.getValue();
+  const talonOpen = !game.isDeckClosed && game.getDeckSize() > 0;
+  const marriage = (suits: readonly number[]) =>
+    suits.reduce((sum, suit) => sum + (suit === view.trumpSuit ? 40 : 20), 0);
+  return {
+    hands: [view.hand, other.myHand.map((c) => c.getMyCardId())],
+    talon: talonOpen ? game.getDeck().map((c) => c.getMyCardId()) : [],
+    faceUp: talonOpen ? view.trumpCard : -1,
+    trumpSuit: view.trumpSuit,
+    closed: game.isDeckClosed,
+    closer: view.closer,
+    trickPoints: points,
+    marriagePoints: [marriage(view.marriages[0]), marriage(view.marriages[1])],
+    leader: view.lead === -1 ? 0 : 1,
+    lead: view.lead,
+  };
+}
+
+/** The best root move of the open deal and its value. */
+function solveOpen(solver: DealSolver, game: GamePlay, seat: Seat) {
+  const view = viewOf(game, seat);
+  solver.setRules(view.rules);
+  solver.load(openDeal(game, seat));
+  let best = { move: -1, value: -99 };
+  for (const move of solver.rootMoves(view.lead)) {
+    const value = solver.rootValue(view.lead, move);
+    if (value > best.value) best = { move, value };
+  }
+  return best;
+}
+
+describe("the expert's solver", () => {
+  // Hand-made endgames after a closing or with the talon used up; values in game points for the
+  // side to move (side 0), who leads unless a lead is given.
+  test.each([
+    // Closed by side 0 with 50 already: its two aces take both last tricks and 66+.
+    { me: "P11 M11", other: "P2 M2", trick: [50, 40], trump: 1, closer: 0, value: 1 },
+    // The other side must beat: it holds the only trump, and 66 comes too late for side 0.
+    { me: "M10", other: "P2", trick: [60, 40], trump: 1, closer: 0, value: -1 },
+    // Both last tricks to side 0, the other side stays under 33: 2 points.
+    { me: "P11 P10", other: "M2 M3", trick: [50, 20], trump: 1, closer: 0, value: 2 },
+    // Talon used up, no closing: the last trick decides; side 0 takes both, 1 point.
+    { me: "T11 T10", other: "T2 T3", trick: [40, 60], trump: 1, closer: -1, value: 1 },
+    // A reply: the led ten must be beaten by the ace when held (strict rule), reaching 66.
+    { me: "Z11 Z2", other: "M4", lead: "Z10", trick: [45, 40], trump: 0, closer: 1, value: 1 },
+    // Leading the marriage reaches 66 at once: 20 + 47 = 67 while the other has 40.
+    { me: "T3 T4 M2", other: "M10 M11 T2", trick: [47, 40], trump: 1, closer: 1, value: 1 },
+    // The other side never won a trick: winning out with 66 earns 3.
+    { me: "P11 P10 P4", other: "M2 M3 T2", trick: [50, 0], trump: 1, closer: 0, value: 3 },
+  ])("$me against $other: $value", ({ me, other, lead, trick, trump, closer, value }) => {
+    const solver = new DealSolver(12);
+    solver.setRules(RULES);
+    const leadId = lead ? (cardIds(lead)[0] as number) : -1;
+    solver.load({
+      hands: [cardIds(me), cardIds(other)],
+      talon: [],
+      faceUp: -1,
+      trumpSuit: trump,
+      closed: closer !== -1,
+      closer: closer as -1 | 0 | 1,
+      trickPoints: trick as [number, number],
+      marriagePoints: [0, 0],
+      leader: leadId === -1 ? 0 : 1,
+      lead: leadId,
+    });
+    expect(solver.solve(leadId)).toBe(value);
+  });
+
+  test("the root value is the result when both seats play the solver's moves with every card known", () => {
+    const solver = new DealSolver(16);
+    const settings = [
+      { stopAt66: true },
+      { stopAt66: false },
+      { stopAt66: true, roundsLeftBeforeCloseTalon: 3 },
+    ];
+    for (let deal = 0; deal < 300; deal++) {
+      seedRandom(1000 + deal);
+      const starter: Seat = deal % 2 === 0 ? "human" : "AI";
+      const game = dealtGame(settings[deal % 3] ?? {}, starter);
+      if (deal % 7 === 3) game.setQuorvel("human");
+      let root: { seat: Seat; value: number } | undefined;
+      const result = playLiveDeal(game, (g, seat) => {
+        const best = solveOpen(solver, g, seat);
+        root ??= { seat, value: best.value };
+        return { card: idOfIndex(best.move & 31), close: (best.move & CLOSE_FLAG) !== 0 };
+      });
+      const points = result.winner === root?.seat ? result.winnerScore : -result.winnerScore;
+      expect({ deal, points }).toEqual({ deal, points: root?.value });
+    }
+  }, 120_000);
+});

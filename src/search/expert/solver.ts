@@ -1,0 +1,476 @@
+// The expert's exact solver: alpha-beta over the rest of one fully known deal (both hands and the
+// talon order), with the talon draws, the trump exchange, closing by either side, marriages, the
+// strict reply rule, the end at 66 and the scoring in game points. Side 0 is the searching seat and
+// maximises; side 1 minimises. Values are game points for side 0: −6 … 6.
+import { higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
+
+/** A side inside the expert: 0 the seat that searches, 1 the other. */
+export type Side = 0 | 1;
+
+/** The rules of the deal that do not change within it. */
+export interface DealRules {
+  /** The side that sits in the human's seat: only its 66 may wait for its own lead. */
+  humanSide: Side;
+  stopAt66: boolean;
+  /** The side that announced Quorvel, or -1. */
+  quorvelBy: -1 | Side;
+  /** Face-down talon cards needed to exchange the trump card and to close. */
+  exchangeMinTalon: number;
+  closeMinTalon: number;
+}
+
+/** A fully known position with side 0 to move. */
+export interface KnownDeal {
+  hands: readonly [readonly number[], readonly number[]];
+  /** Face-down talon cards in draw order. */
+  talon: readonly number[];
+  /** The face-up trump card, drawn last; -1 once the talon is closed or used up. */
+  faceUp: number;
+  trumpSuit: number;
+  closed: boolean;
+  closer: -1 | Side;
+  trickPoints: readonly [number, number];
+  /** Marriages melded; they count once their side has won a trick. */
+  marriagePoints: readonly [number, number];
+  leader: Side;
+  /** The card led to the open trick by side 1, or -1 when side 0 leads. */
+  lead: number;
+}
+
+/** A root move: a card index, plus CLOSE_FLAG when the talon is closed before the lead. */
+export const CLOSE_FLAG = 32;
+const INF = 7;
+const MAX_PLY = 48;
+const MOVES_PER_PLY = 12;
+
+/** Rounds of the table's settings to face-down talon cards: (cards + 1) / 2 ≥ rounds. */
+export const talonCardsForRounds = (rounds: number): number => Math.max(0, Math.ceil(2 * rounds - 1));
+
+export class DealSolver {
+  /** Nodes visited since the counter was last reset; the player's work budget reads it. */
+  nodes = 0;
+
+  private readonly hand = new Int32Array(2);
+  private readonly tal = new Int8Array(12);
+  private readonly sfx = new Int32Array(13);
+  private tn = 0;
+  private tp = 0;
+  private closed = 0;
+  private closer = -1;
+  private readonly tpts = new Int32Array(2);
+  private readonly mpts = new Int32Array(2);
+  private leader = 0;
+  private ts = 0;
+  private trump2 = 0;
+  private humanSide = 1;
+  private stopAt66 = true;
+  private quorvelBy = -1;
+  private exMin = 3;
+  private closeMin = 3;
+  private maxValue = 3;
+  private ply = 0;
+  private readonly moves = new Int8Array(MAX_PLY * MOVES_PER_PLY);
+  private readonly order = new Int8Array(MAX_PLY * MOVES_PER_PLY);
+
+  private readonly ttMask: number;
+  private readonly ttKey: Int32Array;
+  private readonly ttLow: Int8Array;
+  private readonly ttHigh: Int8Array;
+  private readonly ttBest: Int8Array;
+
+  constructor(ttBits = 18) {
+    const size = 1 << ttBits;
+    this.ttMask = size - 1;
+    this.ttKey = new Int32Array(size);
+    this.ttLow = new Int8Array(size);
+    this.ttHigh = new Int8Array(size);
+    this.ttBest = new Int8Array(size);
+  }
+
+  /** Forgets every stored position; needed when the rules change. */
+  clearTable(): void {
+    this.ttKey.fill(0);
+  }
+
+  /** Sets the rules; the stored positions are kept only when they are the same. */
+  setRules(rules: DealRules): void {
+    const maxValue = rules.quorvelBy === -1 ? 3 : 6;
+    const same =
+      rules.humanSide === this.humanSide &&
+      rules.stopAt66 === this.stopAt66 &&
+      rules.quorvelBy === this.quorvelBy &&
+      rules.exchangeMinTalon === this.exMin &&
+      rules.closeMinTalon === this.closeMin;
+    this.humanSide = rules.humanSide;
+    this.stopAt66 = rules.stopAt66;
+    this.quorvelBy = rules.quorvelBy;
+    this.exMin = rules.exchangeMinTalon;
+    this.closeMin = rules.closeMinTalon;
+    this.maxValue = maxValue;
+    if (!same) this.clearTable();
+  }
+
+  /** Loads a position; its talon order is this sample's. */
+  load(deal: KnownDeal): void {
+    this.hand[0] = maskOf(deal.hands[0]);
+    this.hand[1] = maskOf(deal.hands[1]);
+    this.ts = deal.trumpSuit;
+    this.trump2 = 1 << (deal.trumpSuit * 5);
+    this.tn = 0;
+    this.tp = 0;
+    if (!deal.closed && deal.faceUp !== -1) {
+      for (const id of deal.talon) this.tal[this.tn++] = indexOfId(id);
+      this.tal[this.tn++] = indexOfId(deal.faceUp);
+    }
+    // Hashes of the face-down cards still to come, from each talon position on.
+    this.sfx[this.tn] = 0;
+    if (this.tn > 0) this.sfx[this.tn - 1] = 0;
+    for (let i = this.tn - 2; i >= 0; i--) {
+      this.sfx[i] = Math.imul((this.sfx[i + 1] as number) ^ ((this.tal[i] as number) + 1), 0x9e3779b1) ^ i;
+    }
+    this.closed = deal.closed ? 1 : 0;
+    this.closer = deal.closer;
+    this.tpts[0] = deal.trickPoints[0];
+    this.tpts[1] = deal.trickPoints[1];
+    this.mpts[0] = deal.marriagePoints[0];
+    this.mpts[1] = deal.marriagePoints[1];
+    this.leader = deal.leader;
+    this.ply = 0;
+  }
+
+  /** The moves of side 0 at the loaded root, in the solver's order (a lead may carry CLOSE_FLAG). */
+  rootMoves(leadId: number): number[] {
+    const list: number[] = [];
+    if (leadId === -1) {
+      // The seat's own exchange is made before it is asked for a lead, so none is made here.
+      const canClose = this.closed === 0 && this.tp < this.tn && this.tn - 1 - this.tp >= this.closeMin;
+      for (let i = 0; i < 20; i++) {
+        if ((this.hand[0] as number) & (1 << i)) {
+          list.push(i);
+          if (canClose) list.push(i | CLOSE_FLAG);
+        }
+      }
+    } else {
+      const legal = this.replyMask(indexOfId(leadId), 0);
+      for (let i = 0; i < 20; i++) if (legal & (1 << i)) list.push(i);
+    }
+    return list;
+  }
+
+  /** The exact value of one root move of the loaded position (after `rootMoves`). */
+  rootValue(leadId: number, move: number): number {
+    if (leadId === -1) return this.leadMove(move, -INF, INF);
+    return this.replyMove(indexOfId(leadId), move, -INF, INF);
+  }
+
+  /** The exact value of the loaded position. */
+  solve(leadId: number): number {
+    if (leadId === -1) return this.leadNode(-INF, INF);
+    return this.replyNode(indexOfId(leadId), -INF, INF);
+  }
+
+  private score(side: number): number {
+    const t = this.tpts[side] as number;
+    return t > 0 ? t + (this.mpts[side] as number) : 0;
+  }
+
+  /** The game points for side 0 when the deal ends now; `lastWinner` took the latest trick. */
+  private outcome(lastWinner: number): number {
+    const hs = this.humanSide;
+    const as = 1 - hs;
+    const h = this.score(hs);
+    const a = this.score(as);
+    const q = this.quorvelBy;
+    let winner: number;
+    let points: number;
+    if ((h < 66 && a < 66) || (h >= 66 && a >= 66)) {
+      if (q !== -1) {
+        winner = 1 - q;
+        points = 6;
+      } else if (this.closed !== 0) {
+        winner = 1 - this.closer;
+        points = 1;
+      } else {
+        winner = lastWinner;
+        points = (winner === hs ? a : h) < 33 ? 2 : 1;
+      }
+    } else if (h >= 66) {
+      winner = hs;
+      points = q === hs ? 6 : a === 0 ? 3 : a < 33 ? 2 : 1;
+    } else {
+      winner = as;
+      points = q === as ? 6 : h === 0 ? 3 : h < 33 ? 2 : 1;
+    }
+    return winner === 0 ? points : -points;
+  }
+
+  /** The end test after a trick won by `w`. The human's 66 ends it at its next lead at the latest,
+   * and going out at once is never worse for it, so the solver ends there. */
+  private endsAfterTrick(w: number): boolean {
+    const hs = this.humanSide;
+    if (this.score(1 - hs) >= 66) return true;
+    if (this.score(hs) >= 66 && (this.stopAt66 || w === hs)) return true;
+    if (((this.hand[0] as number) | (this.hand[1] as number)) === 0) return true;
+    return this.quorvelBy !== -1 && (this.tpts[1 - this.quorvelBy] as number) > 0;
+  }
+
+  /** The exchange the leader makes whenever it may; returns the old face-up card's index or -1. */
+  private exchangeIfDue(leader: number): number {
+    if (this.closed !== 0 || this.tp >= this.tn || this.tn - 1 - this.tp < this.exMin) return -1;
+    if (((this.hand[leader] as number) & this.trump2) === 0) return -1;
+    const up = this.tal[this.tn - 1] as number;
+    this.hand[leader] = ((this.hand[leader] as number) ^ this.trump2) | (1 << up);
+    this.tal[this.tn - 1] = this.ts * 5;
+    return up;
+  }
+
+  private undoExchange(leader: number, up: number): void {
+    this.hand[leader] = ((this.hand[leader] as number) & ~(1 << up)) | this.trump2;
+    this.tal[this.tn - 1] = up;
+  }
+
+  private leadNode(alpha: number, beta: number): number {
+    this.nodes++;
+    const leader = this.leader;
+    if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
+    const up = this.exchangeIfDue(leader);
+    const open = this.closed === 0 && this.tp < this.tn;
+    const talonHash = open ? (this.sfx[this.tp] as number) : 0;
+    const faceUp = open ? (this.tal[this.tn - 1] as number) : 31;
+    const h0 = this.hand[0] as number;
+    const h1 = this.hand[1] as number;
+    const s0 = this.scoreKey(0);
+    const s1 = this.scoreKey(1);
+    const misc = leader | (this.closed << 1) | ((this.closer + 1) << 2) | (faceUp << 4);
+    let k = Math.imul(h0 ^ 0x2545f491, 0x85ebca6b);
+    k = Math.imul(k ^ (k >>> 13) ^ h1, 0xc2b2ae35);
+    k = Math.imul(k ^ (k >>> 16) ^ talonHash, 0x27d4eb2f);
+    k = Math.imul(k ^ (k >>> 15) ^ (s0 | (s1 << 10) | (misc << 20)), 0x165667b1);
+    k ^= k >>> 16;
+    let check = Math.imul(h1 ^ 0x68e31da4, 0xcc9e2d51);
+    check = Math.imul(check ^ (check >>> 15) ^ h0, 0x1b873593);
+    check = Math.imul(check ^ (check >>> 13) ^ (talonHash + misc), 0xe6546b64);
+    check = Math.imul(check ^ (check >>> 16) ^ (s1 | (s0 << 10)), 0x85ebca6b);
+    check = (check ^ (check >>> 13)) | 1;
+    const slot = k & this.ttMask;
+    const alpha0 = alpha;
+    const beta0 = beta;
+    let ttMove = -1;
+    if (this.ttKey[slot] === check) {
+      const low = this.ttLow[slot] as number;
+      const high = this.ttHigh[slot] as number;
+      if (low >= beta || low === high) {
+        if (up !== -1) this.undoExchange(leader, up);
+        return low;
+      }
+      if (high <= alpha) {
+        if (up !== -1) this.undoExchange(leader, up);
+        return high;
+      }
+      ttMove = this.ttBest[slot] as number;
+    }
+
+    const base = this.ply * MOVES_PER_PLY;
+    const n = this.orderLeads(base, leader, open && this.tn - 1 - this.tp >= this.closeMin, ttMove);
+    this.ply++;
+    const maximise = leader === 0;
+    let best = maximise ? -INF : INF;
+    let bestMove = -1;
+    const cap = this.maxValue;
+    for (let i = 0; i < n; i++) {
+      const move = this.moves[base + i] as number;
+      const v = this.leadMove(move, alpha, beta);
+      if (maximise) {
+        if (v > best) {
+          best = v;
+          bestMove = move;
+          if (v > alpha) alpha = v;
+          if (alpha >= beta || v >= cap) break;
+        }
+      } else if (v < best) {
+        best = v;
+        bestMove = move;
+        if (v < beta) beta = v;
+        if (alpha >= beta || v <= -cap) break;
+      }
+    }
+    this.ply--;
+    // Fail-soft bounds: below the window an upper bound, above it a lower one, else exact.
+    this.ttKey[slot] = check;
+    this.ttLow[slot] = best <= alpha0 ? -INF : best;
+    this.ttHigh[slot] = best >= beta0 ? INF : best;
+    this.ttBest[slot] = bestMove;
+    if (up !== -1) this.undoExchange(leader, up);
+    return best;
+  }
+
+  private scoreKey(side: number): number {
+    const t = this.tpts[side] as number;
+    return t > 0 ? t + (this.mpts[side] as number) : 512 + (this.mpts[side] as number);
+  }
+
+  /** Fills the move list of a lead: the stored best first, closings (cheap to search) before the
+   * open leads, marriages first, then plain cards before trumps, low before high. */
+  private orderLeads(base: number, leader: number, canClose: boolean, ttMove: number): number {
+    const hand = this.hand[leader] as number;
+    let n = 0;
+    const ts = this.ts;
+    for (let i = 0; i < 20; i++) {
+      if ((hand & (1 << i)) === 0) continue;
+      const rank = i % 5;
+      const suit = (i / 5) | 0;
+      let key: number;
+      if ((rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)))) key = 0;
+      else key = (suit === ts ? 40 : 0) + (POINTS[i] as number);
+      if (canClose) n = this.insertMove(base, n, i | CLOSE_FLAG, key - 100, ttMove);
+      n = this.insertMove(base, n, i, key, ttMove);
+    }
+    return n;
+  }
+
+  private insertMove(base: number, n: number, move: number, key: number, ttMove: number): number {
+    const k = move === ttMove ? -1000 : key;
+    let j = n;
+    while (j > 0 && (this.order[base + j - 1] as number) > k) {
+      this.moves[base + j] = this.moves[base + j - 1] as number;
+      this.order[base + j] = this.order[base + j - 1] as number;
+      j--;
+    }
+    this.moves[base + j] = move;
+    this.order[base + j] = Math.max(-128, Math.min(127, k));
+    return n + 1;
+  }
+
+  /** Plays a lead move (closing first when flagged) and searches the reply. */
+  private leadMove(move: number, alpha: number, beta: number): number {
+    const leader = this.leader;
+    const card = move & 31;
+    const closing = (move & CLOSE_FLAG) !== 0;
+    const savedClosed = this.closed;
+    const savedCloser = this.closer;
+    if (closing) {
+      this.closed = 1;
+      this.closer = leader;
+    }
+    const bit = 1 << card;
+    this.hand[leader] = (this.hand[leader] as number) & ~bit;
+    const rank = card % 5;
+    let meld = 0;
+    if (
+      (rank === 1 || rank === 2) &&
+      (this.hand[leader] as number) & (1 << (rank === 1 ? card + 1 : card - 1))
+    ) {
+      meld = ((card / 5) | 0) === this.ts ? 40 : 20;
+      this.mpts[leader] = (this.mpts[leader] as number) + meld;
+    }
+    let v: number;
+    if (meld !== 0 && this.endsAfterMarriage(leader)) v = this.outcome(leader);
+    else v = this.replyNode(card, alpha, beta);
+    if (meld !== 0) this.mpts[leader] = (this.mpts[leader] as number) - meld;
+    this.hand[leader] = (this.hand[leader] as number) | bit;
+    this.closed = savedClosed;
+    this.closer = savedCloser;
+    return v;
+  }
+
+  private endsAfterMarriage(leader: number): boolean {
+    const hs = this.humanSide;
+    if (this.score(1 - hs) >= 66) return true;
+    return this.score(hs) >= 66 && (this.stopAt66 || leader === hs);
+  }
+
+  /** The cards the side may reply with to the led card. */
+  private replyMask(lead: number, side: number): number {
+    const hand = this.hand[side] as number;
+    if (this.closed === 0 && this.tp < this.tn) return hand;
+    const suit = SUIT_MASK[(lead / 5) | 0] as number;
+    const follow = hand & suit;
+    if (follow !== 0) {
+      const higher = follow & higherInSuit(lead);
+      return higher !== 0 ? higher : follow;
+    }
+    const trumps = hand & (SUIT_MASK[this.ts] as number);
+    return trumps !== 0 ? trumps : hand;
+  }
+
+  private beats(lead: number, reply: number): boolean {
+    const ls = (lead / 5) | 0;
+    const rs = (reply / 5) | 0;
+    return ls === rs ? reply > lead : rs === this.ts;
+  }
+
+  private replyNode(lead: number, alpha: number, beta: number): number {
+    this.nodes++;
+    const side = 1 - this.leader;
+    const legal = this.replyMask(lead, side);
+    const base = this.ply * MOVES_PER_PLY;
+    // Winners first when the trick is worth taking, cheapest first; else the cheapest discards.
+    const worth = (POINTS[lead] as number) >= 10;
+    let n = 0;
+    for (let i = 0; i < 20; i++) {
+      if ((legal & (1 << i)) === 0) continue;
+      const wins = this.beats(lead, i);
+      const cost = (POINTS[i] as number) + (((i / 5) | 0) === this.ts ? 12 : 0);
+      const key = wins === worth ? cost : 40 + cost;
+      n = this.insertMove(base, n, i, key, -1);
+    }
+    this.ply++;
+    const maximise = side === 0;
+    let best = maximise ? -INF : INF;
+    const cap = this.maxValue;
+    for (let i = 0; i < n; i++) {
+      const v = this.replyMove(lead, this.moves[base + i] as number, alpha, beta);
+      if (maximise) {
+        if (v > best) {
+          best = v;
+          if (v > alpha) alpha = v;
+          if (alpha >= beta || v >= cap) break;
+        }
+      } else if (v < best) {
+        best = v;
+        if (v < beta) beta = v;
+        if (alpha >= beta || v <= -cap) break;
+      }
+    }
+    this.ply--;
+    return best;
+  }
+
+  /** Plays the reply, takes the trick, tests the end, draws and searches the next lead. */
+  private replyMove(lead: number, reply: number, alpha: number, beta: number): number {
+    const leader = this.leader;
+    const side = 1 - leader;
+    const bit = 1 << reply;
+    this.hand[side] = (this.hand[side] as number) & ~bit;
+    const w = this.beats(lead, reply) ? side : leader;
+    const points = (POINTS[lead] as number) + (POINTS[reply] as number);
+    this.tpts[w] = (this.tpts[w] as number) + points;
+    let v: number;
+    if (this.endsAfterTrick(w)) v = this.outcome(w);
+    else {
+      const draws = this.closed === 0 && this.tp < this.tn;
+      if (draws) {
+        this.hand[w] = (this.hand[w] as number) | (1 << (this.tal[this.tp] as number));
+        this.hand[1 - w] = (this.hand[1 - w] as number) | (1 << (this.tal[this.tp + 1] as number));
+        this.tp += 2;
+      }
+      this.leader = w;
+      v = this.leadNode(alpha, beta);
+      this.leader = leader;
+      if (draws) {
+        this.tp -= 2;
+        this.hand[w] = (this.hand[w] as number) & ~(1 << (this.tal[this.tp] as number));
+        this.hand[1 - w] = (this.hand[1 - w] as number) & ~(1 << (this.tal[this.tp + 1] as number));
+      }
+    }
+    this.tpts[w] = (this.tpts[w] as number) - points;
+    this.hand[side] = (this.hand[side] as number) | bit;
+    return v;
+  }
+}
+
+function maskOf(ids: readonly number[]): number {
+  let mask = 0;
+  for (const id of ids) mask |= 1 << indexOfId(id);
+  return mask;
+}
