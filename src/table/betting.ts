@@ -23,7 +23,6 @@ export function init(t: TableControl): void {
 /** Draws the dealt table: the hand, the bars, the talon count, the trump card and the talon. */
 function initGameScreen(t: TableControl): void {
   const { game, layout, view } = t;
-  t.drawHand();
   const adu = game.getAduCard();
   view.setUpTable({
     humanName: t.text("hud.scores.human"),
@@ -37,6 +36,8 @@ function initGameScreen(t: TableControl): void {
       LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
     ) as Record<LabelName, string>,
   });
+  // After the bars and labels: the keyboard meets the start buttons before the hand.
+  t.drawHand();
   t.showTalonCount();
   t.updateScores();
   view.showWhoPlays(game.whoStart);

@@ -15,8 +15,12 @@ export function faceIdOf(src: string): number | undefined {
 const nodeOf = (picture: Picture | undefined) =>
   picture instanceof DomPicture ? picture.element : undefined;
 
-/** Makes a picture a stop for the keyboard and a button for a screen reader, or neither. */
-function makeStop(node: HTMLElement, label: string | undefined, tabIndex = 0): void {
+/**
+ * Makes a picture a stop for the keyboard and a button for a screen reader, or neither. A stop's
+ * picture carries its label as its text too: an empty one would make it decoration.
+ */
+function makeStop(node: HTMLElement, label: string | undefined, tabIndex = 0, restingText = ""): void {
+  if (node instanceof HTMLImageElement) node.alt = label ?? restingText;
   if (label === undefined) {
     node.removeAttribute("role");
     node.removeAttribute("tabindex");
@@ -43,6 +47,7 @@ export class TableSpeech {
   private face = "hungarian";
   private phrases: TablePhrases = tablePhrases("HU");
   private hand: HTMLElement[] = [];
+  private previousHand: { node: HTMLElement; name: string }[] = [];
   private armedCount = 0;
   private piles: HTMLElement[] = [];
   private adu: HTMLElement | undefined;
@@ -94,8 +99,11 @@ export class TableSpeech {
       const node = nodeOf(picture);
       return node ? [{ node, armed, name: this.nameOf(picture.src) }] : [];
     });
-    for (const node of this.hand) if (!hand.some((card) => card.node === node)) makeStop(node, undefined);
+    this.previousHand.forEach((card) => {
+      if (!hand.some(({ node }) => node === card.node)) makeStop(card.node, undefined, 0, card.name);
+    });
     const focusedBefore = this.hand.findIndex((node) => node.tabIndex === 0);
+    this.previousHand = hand;
     this.hand = hand.map((card) => card.node);
     this.armedCount = hand.filter((card) => card.armed).length;
     hand.forEach(({ node, armed, name }) => {
