@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { renderBlockingScripts } from "./tools/first-paint/render-blocking.ts";
 import { precacheServiceWorker } from "./tools/offline/precache.ts";
 import { contentSecurityPolicy } from "./tools/security/policy.ts";
 
@@ -9,7 +10,7 @@ export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN",
 export default defineConfig({
   base: "./",
   // Writes sw.js with the list of every built file, for offline play; every page gets its security policy.
-  plugins: [precacheServiceWorker("src/sw/worker.ts"), contentSecurityPolicy()],
+  plugins: [precacheServiceWorker("src/sw/worker.ts"), contentSecurityPolicy(), renderBlockingScripts()],
   build: {
     target: "es2022",
     rollupOptions: {

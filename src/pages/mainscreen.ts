@@ -9,7 +9,7 @@ import {
   pageLanguage,
   type GameSettings as SettingsRecord,
 } from "../settings/index.ts";
-import { getMessage, type MessageKey } from "../texts/index.ts";
+import { getMessage, type MessageKey, PAGE_NAMES } from "../texts/index.ts";
 import { type Box, calculateSizesAndPositions, type MenuLayout } from "./menu-layout.ts";
 
 type ButtonName = keyof MenuLayout["buttons"];
@@ -60,6 +60,7 @@ function showMainScreen(): void {
   // A language the catalogue lacks would leave the buttons blank; those records read as Hungarian.
   const language = pageLanguage(GameSettings);
   document.documentElement.lang = language === "EN" ? "en" : "hu";
+  document.title = PAGE_NAMES[language === "EN" ? "EN" : "HU"].titles.index;
   for (const button of MENU_BUTTONS) {
     const element = buttonElement(button.id);
     const label = element.querySelector(".label");

@@ -7,6 +7,7 @@ import {
   type GameSettings as SettingsRecord,
   saveSettingsChanges,
 } from "../settings/index.ts";
+import { type Language, PAGE_NAMES } from "../texts/index.ts";
 import { applyCatalogueTexts } from "./page-texts.ts";
 import {
   CHOICE_NAMES,
@@ -72,7 +73,21 @@ function loadSettings(): void {
   GameSettings = readSettings(store, hasTouch());
   // A language the catalogue lacks leaves the page's own Hungarian texts in place.
   applyCatalogueTexts(document, GameSettings.language);
-  document.documentElement.lang = pageLanguage(GameSettings) === "EN" ? "en" : "hu";
+  const language = pageLanguage(GameSettings) === "EN" ? "EN" : "HU";
+  document.documentElement.lang = language === "EN" ? "en" : "hu";
+  nameControls(language);
+}
+
+/** The page's title and the names of its picture-only controls, in the page's language. */
+function nameControls(language: Language): void {
+  const names = PAGE_NAMES[language];
+  document.title = names.titles.settings;
+  document.querySelector(".logoButton")?.setAttribute("aria-label", names.backToMenu);
+  for (const deck of ["hungarian", "french"] as const) {
+    form()
+      .querySelector(`input[name="cardFace"][value="${deck}"]`)
+      ?.setAttribute("aria-label", names.decks[deck]);
+  }
 }
 
 /** Sets every control from the record and binds the way out. */

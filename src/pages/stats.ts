@@ -38,8 +38,24 @@ function levelSection(index: number, entry: StatsEntry, current: boolean): HTMLE
   section.open = current;
   const summary = document.createElement("summary");
   summary.textContent = texts.levelHeading(index + 1);
-  section.append(summary, levelGrid(index, levelFigures(entry), texts));
+  const figures = levelFigures(entry);
+  section.append(summary, achievementPicture(figures.achievement, texts), levelGrid(index, figures, texts));
   return section;
+}
+
+/** The level's achievement above its figures; hidden while it has none. */
+function achievementPicture(achievement: number, t: StatsTexts): HTMLElement {
+  const picture = document.createElement("div");
+  picture.className = "achievement";
+  if (achievement > 0) {
+    const image = document.createElement("img");
+    image.src = `img/radli_${achievement}.png`;
+    image.alt = t.achievement(achievement);
+    picture.append(image);
+  } else {
+    picture.hidden = true;
+  }
+  return picture;
 }
 
 /**
@@ -54,18 +70,6 @@ function levelGrid(index: number, figures: LevelFigures, t: StatsTexts): HTMLEle
   labels.className = "labels";
   columns.append(labels, document.createElement("col"), document.createElement("col"));
 
-  const picture = cell("td", "achievement");
-  picture.colSpan = 3;
-  const pictureRow = row(picture);
-  if (figures.achievement > 0) {
-    const image = document.createElement("img");
-    image.src = `img/radli_${figures.achievement}.png`;
-    image.alt = t.achievement(figures.achievement);
-    picture.append(image);
-  } else {
-    pictureRow.hidden = true;
-  }
-
   const remove = document.createElement("button");
   remove.type = "button";
   remove.className = "deleteButton";
@@ -74,7 +78,6 @@ function levelGrid(index: number, figures: LevelFigures, t: StatsTexts): HTMLEle
 
   const totals = document.createElement("tbody");
   totals.append(
-    pictureRow,
     row(label(t.gamesPlayed), figure(figures.gamesPlayed, "gamesPlayed"), cell("td", "action", remove)),
     row(label(t.credits), figure(figures.credits, "credits"), cell("td")),
   );

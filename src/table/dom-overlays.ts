@@ -76,6 +76,8 @@ function historyTable(
   picture: PictureMaker,
 ): HTMLTableElement {
   const table = element("table", "historyTable");
+  // A layout of the log's lines, not a grid of figures: read cell after cell, with no headers.
+  table.setAttribute("role", "presentation");
   const body = element("tbody");
   for (const entry of entries) {
     for (const row of entry) {

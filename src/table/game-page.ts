@@ -9,6 +9,7 @@ import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { hostTimers } from "../platform/timers.ts";
 import { cardFaceOf, readSettings } from "../settings/index.ts";
+import { PAGE_NAMES } from "../texts/index.ts";
 import { TurnController } from "./controller.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { domHost, listenToTable } from "./dom-input.ts";
@@ -39,6 +40,7 @@ function startGame(): void {
   // A missing or damaged record (the page opened directly, storage cleared) reads as the defaults.
   const settings = settingsForTable(readSettings(store, touch), touch);
   document.documentElement.lang = settings.language === "EN" ? "en" : "hu";
+  document.title = PAGE_NAMES[settings.language === "EN" ? "EN" : "HU"].titles.game;
 
   table.replaceChildren();
   table.classList.toggle("touch", touch);

@@ -74,17 +74,17 @@ test("rules in both languages: the same sections, the card table sized to the pa
     const widths = await cards.evaluateAll((images) =>
       images.map((image) => image.getBoundingClientRect().width),
     );
+    const sheet = await page.locator("main").boundingBox();
+    const table = await page.locator(".cardTable").boundingBox();
     if (testInfo.project.name === "phone") {
-      // A sixth of a 360 px page.
-      for (const width of widths) expect(width).toBeCloseTo(60, 1);
+      // Four fifths of a 360 px page.
+      expect(table?.width).toBeCloseTo(0.8 * pageWidth, 0);
     } else {
-      // On a wide window the five cards stay within the text column, all of one width.
-      const sheet = await page.locator("main").boundingBox();
-      const table = await page.locator(".cardTable").boundingBox();
+      // On a wide window the five cards stay within the text column.
       expect(table && sheet && table.x + table.width <= sheet.x + sheet.width).toBe(true);
-      for (const width of widths) expect(width).toBeCloseTo(widths[0] ?? 0, 1);
-      expect(widths[0]).toBeLessThanOrEqual(pageWidth / 6);
     }
+    for (const width of widths) expect(width).toBeCloseTo(widths[0] ?? 0, 1);
+    expect(widths[0]).toBeLessThanOrEqual(pageWidth / 6);
     await expect(page.locator(".scoring li")).toHaveCount(5);
     // Each item's game points in bold: a deal, a "maccs", a quiet quorvel, a failed closing, Quorvel.
     await expect(page.locator(".scoring li strong")).toHaveText([/^1 p/, /^2 p/, /^3 p/, /^1 p/, /^6 p/]);

@@ -1,6 +1,7 @@
 /**
  * Every picture the app serves: its path under public/, its pixel size and how to draw it.
- * Pixel sizes are about three times the largest size a screen shows, for sharp high-density screens.
+ * Pixel sizes are at most about three times what a phone shows (sharp on a 3× screen) and about the
+ * largest size a desktop shows: a picture much larger than its slot costs download and decoding.
  */
 import { cardBackSvg } from "./backs.ts";
 import { BADGE_CREDITS, badgeSvg } from "./badges.ts";
@@ -18,8 +19,11 @@ export interface PictureSpec {
   svg: () => string;
 }
 
-const CARD_PX = 360;
-const CARD_PX_H = 576;
+/** A phone shows a card about 62 px wide; a desktop table up to 200 px. */
+const CARD_PX = 200;
+const CARD_PX_H = 320;
+/** The menu logo is 252 px wide on a 360 px phone, 288 px on a 412 px one. */
+const LOGO_PX = 864;
 
 function spec(file: string, width: number, height: number, draw: (width: number) => string): PictureSpec {
   return { file, width, height, svg: () => draw(width) };
@@ -33,15 +37,15 @@ export function catalogue(): PictureSpec[] {
     }
     pictures.push(spec(`cards/${deck}/card_back.png`, CARD_PX, CARD_PX_H, (w) => cardBackSvg(deck, w)));
     for (const suit of SUITS) {
-      pictures.push(spec(`cards/${deck}/suit_${suit}.png`, 144, 144, (w) => suitIconSvg(deck, suit, w)));
+      pictures.push(spec(`cards/${deck}/suit_${suit}.png`, 96, 96, (w) => suitIconSvg(deck, suit, w)));
     }
   }
   pictures.push(spec("cards/blank_card.png", CARD_PX, CARD_PX_H, blankCardSvg));
-  pictures.push(spec("img/logo.png", 2 * LOGO_W, 2 * LOGO_H, logoSvg));
-  pictures.push(spec("img/hu.png", 240, 120, hungarianFlagSvg));
-  pictures.push(spec("img/gb.png", 240, 120, britishFlagSvg));
+  pictures.push(spec("img/logo.png", LOGO_PX, Math.round((LOGO_PX * LOGO_H) / LOGO_W), logoSvg));
+  pictures.push(spec("img/hu.png", 120, 60, hungarianFlagSvg));
+  pictures.push(spec("img/gb.png", 120, 60, britishFlagSvg));
   for (const suit of SUITS) {
-    pictures.push(spec(`img/suit_icon_${MENU_ICON_NAMES[suit]}.png`, 256, 256, (w) => menuIconSvg(suit, w)));
+    pictures.push(spec(`img/suit_icon_${MENU_ICON_NAMES[suit]}.png`, 192, 192, (w) => menuIconSvg(suit, w)));
   }
   BADGE_CREDITS.forEach((_, k) => {
     pictures.push(spec(`img/radli_${k + 1}.png`, 300, 300, (w) => badgeSvg(k + 1, w)));

@@ -1,0 +1,97 @@
+import { expect, test } from "@playwright/test";
+import { SETTINGS_KEY } from "./pages-store.ts";
+
+const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
+
+/** Each page's title; the menu, the table and the settings follow the stored language. */
+const TITLES: Record<"HU" | "EN", Record<(typeof PAGES)[number], RegExp>> = {
+  HU: {
+    index: /Főmenü/,
+    game: /Játék/,
+    rules: /Játékszabályok/,
+    rules_EN: /Rules/,
+    stats: /Statisztika/,
+    stats_EN: /Statistics/,
+    settings: /Beállítások/,
+  },
+  EN: {
+    index: /Main menu/,
+    game: /Game/,
+    rules: /Játékszabályok/,
+    rules_EN: /Rules/,
+    stats: /Statisztika/,
+    stats_EN: /Statistics/,
+    settings: /Settings/,
+  },
+};
+
+/** Installed before the page's own code: sums every layout shift not caused by the user. */
+function watchShifts(): void {
+  const total = { value: 0 };
+  (window as { shift?: { value: number } }).shift = total;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as (PerformanceEntry & {
+      value: number;
+      hadRecentInput: boolean;
+    })[]) {
+      if (!entry.hadRecentInput) total.value += entry.value;
+    }
+  }).observe({ type: "layout-shift", buffered: true });
+}
+
+for (const language of ["HU", "EN"] as const) {
+  test(`every page in ${language} paints its final layout first: no layout shift with slow scripts and pictures`, async ({
+    browser,
+  }, testInfo) => {
+    for (const name of PAGES) {
+      // Chromium's mobile emulation reports no layout shifts, so the phone is a plain touch viewport here.
+      const { viewport, hasTouch } = testInfo.project.use;
+      const context = await browser.newContext({
+        baseURL: testInfo.project.use.baseURL,
+        viewport,
+        hasTouch,
+        isMobile: false,
+        serviceWorkers: "block",
+      });
+      await context.addInitScript(({ key, text }) => localStorage.setItem(key, text), {
+        key: SETTINGS_KEY,
+        text: JSON.stringify({ language }),
+      });
+      await context.addInitScript(watchShifts);
+      // The scripts come late and the pictures later still, as on a slow phone: a page that shows
+      // its bare HTML first, or leaves a picture no room, moves when they arrive.
+      await context.route(/\.(js|png)$/, async (route) => {
+        const png = route.request().url().endsWith(".png");
+        await new Promise((resolve) => setTimeout(resolve, png ? 800 : 300));
+        await route.continue();
+      });
+      const page = await context.newPage();
+      await page.goto(`${name}.html`);
+      await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+      // Two frames, so the pictures that have just arrived are laid out and any shift reported.
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      const shift = await page.evaluate(() => (window as { shift?: { value: number } }).shift?.value ?? 0);
+      expect(shift, `layout shift of ${name}`).toBeLessThanOrEqual(0.01);
+      await expect(page).toHaveTitle(TITLES[language][name]);
+      await context.close();
+    }
+  });
+}
+
+test("the English settings page names its picture controls in English, and each half of the note has its language", async ({
+  page,
+}) => {
+  await page.goto("rules_EN.html");
+  await page.evaluate((key) => localStorage.setItem(key, JSON.stringify({ language: "EN" })), SETTINGS_KEY);
+  await page.goto("settings.html");
+  await expect(page.getByRole("button", { name: "Back to the main menu" })).toBeVisible();
+  await expect(page.getByRole("radio", { name: "Hungarian deck" })).toHaveCount(1);
+  await expect(page.getByRole("radio", { name: "French deck" })).toHaveCount(1);
+  await expect(page.locator('.note [lang="hu"]')).toContainText("FIGYELEM");
+  await expect(page.locator('.note [lang="en"]')).toContainText("ATTENTION");
+  await expect(page.locator('[data-key="settings.phone.description"]')).toContainText(
+    "Set strength of the AI.",
+  );
+});
