@@ -53,6 +53,7 @@ export class TableSpeech {
   private adu: HTMLElement | undefined;
   private talon: HTMLElement | undefined;
   private talonCount: number | undefined;
+  private talonClosed = false;
   private scores = { human: "", AI: "" };
   private whoPlays: PlayerTag = "";
   private names = { human: "", AI: "", adu: "" };
@@ -190,8 +191,10 @@ export class TableSpeech {
   }
 
   private writeStops(adu: Picture | undefined): void {
+    const id = adu ? faceIdOf(adu.src) : undefined;
+    // Closed, the talon lies under the face-down trump card and takes nothing more: no stop.
+    this.talonClosed = adu !== undefined && id === undefined;
     if (this.adu && adu) {
-      const id = faceIdOf(adu.src);
       const label =
         id === undefined
           ? this.phrases.aduClosed
@@ -201,7 +204,8 @@ export class TableSpeech {
     if (this.talon) makeStop(this.talon, this.talonLabel());
   }
 
-  private talonLabel(): string {
+  private talonLabel(): string | undefined {
+    if (this.talonClosed) return undefined;
     return this.talonCount === undefined ? this.phrases.talon : this.phrases.talonCards(this.talonCount);
   }
 

@@ -55,8 +55,8 @@ test("the accessibility tree names the cards, reads the top bar and announces ea
   await expect(question.getByRole("button", { name: "Yes" })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(status).toHaveText("Player: I close the deck!");
-  await expect(page.getByRole("button", { name: "Trump card, face down" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Talon", exact: true })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Trump card, face down on the closed talon" })).toBeVisible();
+  await expect(page.getByRole("button", { name: /^Talon/ })).toHaveCount(0);
 });
 
 test("the French deck's cards are named in Hungarian", async ({ page }, testInfo) => {
