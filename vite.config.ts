@@ -1,5 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
+import { sourceBuildId } from "./tools/build-id.ts";
 import { renderBlockingScripts } from "./tools/first-paint/render-blocking.ts";
 import { precacheServiceWorker } from "./tools/offline/precache.ts";
 import { contentSecurityPolicy } from "./tools/security/policy.ts";
@@ -9,6 +10,8 @@ export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN",
 
 export default defineConfig({
   base: "./",
+  // Names the build in what it keeps between page loads, so another build's records are dropped.
+  define: { __QUORVEL_BUILD__: JSON.stringify(sourceBuildId(import.meta.dirname)) },
   // Writes sw.js with the list of every built file, for offline play; every page gets its security policy.
   plugins: [precacheServiceWorker("src/sw/worker.ts"), contentSecurityPolicy(), renderBlockingScripts()],
   build: {

@@ -5,41 +5,41 @@ import { cards, positionGame } from "./notation.ts";
 const texts = (row: readonly { text?: string; src?: string }[] | undefined) =>
   row?.map((c) => c.text ?? c.src ?? "");
 
-describe("history entries", () => {
-  test("a first trick led by the computer and won by the human", () => {
-    const game = positionGame({ human: "M2", ai: "Z11", adu: "P3", settings: { language: "EN" } });
-    game.updateStack(cards("T3", "AI")[0]!);
-    game.updateStack(cards("T4", "human")[0]!);
-    game.addStackToWinner(game.getWinnerOfRound());
-    const history = new GameHistory();
-    history.addHistoryItem("round", game);
-    expect(texts(history.getHistory()[0]?.[0])).toEqual([
-      "1. round",
-      "cards/blank_card.png",
-      "cards/hungarian/43.png",
-      "cards/hungarian/44.png",
-      "7 - 0",
-    ]);
-  });
+/** A deal with both hands empty, in the given language. */
+const emptyDeal = (language: string) =>
+  positionGame({ human: "", ai: "", adu: "P3", settings: { language } });
 
-  test("the human's lead stands in column 2 and the tenth trick is numbered 10", () => {
-    const game = positionGame({ human: "", ai: "", adu: "P3", settings: { language: "HU" } });
-    game.playedCards = cards("M2 M3 M4 M10 M11 P2 P3 P4 P10 P11 T2 T3 T4 T10 T11 Z2 Z3 Z4");
-    game.updateStack(cards("Z10", "human")[0]!);
-    game.updateStack(cards("Z11", "AI")[0]!);
+describe("history entries", () => {
+  test.each([
+    [
+      "a first trick led by the computer and won by the human",
+      "EN",
+      "",
+      ["T3", "AI"],
+      ["T4", "human"],
+      ["1. round", "cards/blank_card.png", "cards/hungarian/43.png", "cards/hungarian/44.png", "7 - 0"],
+    ],
+    [
+      "the human's lead stands in column 2 and the tenth trick is numbered 10",
+      "HU",
+      "M2 M3 M4 M10 M11 P2 P3 P4 P10 P11 T2 T3 T4 T10 T11 Z2 Z3 Z4",
+      ["Z10", "human"],
+      ["Z11", "AI"],
+      ["10. kör", "cards/hungarian/70.png", "cards/hungarian/71.png", "cards/blank_card.png", "0 - 21"],
+    ],
+  ] as const)("%s", (_, language, played, [lead, leader], [reply, replier], row) => {
+    const game = emptyDeal(language);
+    game.playedCards = cards(played);
+    game.updateStack(cards(lead, leader)[0]!);
+    game.updateStack(cards(reply, replier)[0]!);
     game.addStackToWinner(game.getWinnerOfRound());
     const history = new GameHistory();
     history.addHistoryItem("round", game);
-    expect(texts(history.getHistory()[0]?.[0])?.slice(0, 4)).toEqual([
-      "10. kör",
-      "cards/hungarian/70.png",
-      "cards/hungarian/71.png",
-      "cards/blank_card.png",
-    ]);
+    expect(texts(history.getHistory()[0]?.[0])).toEqual(row);
   });
 
   test("the end of the deal names the winner and both running totals", () => {
-    const game = positionGame({ human: "", ai: "", adu: "P3", settings: { language: "HU" } });
+    const game = emptyDeal("HU");
     game.winner = "human";
     game.getHumanPlayer().myGameScore = 3;
     game.getAIPlayer().myGameScore = 1;
@@ -72,7 +72,7 @@ describe("history entries", () => {
   });
 
   test("init announces the starter, the trump card and the column headings", () => {
-    const game = positionGame({ human: "", ai: "", adu: "P3", settings: { language: "EN" } });
+    const game = emptyDeal("EN");
     game.whoStart = "AI";
     const history = new GameHistory();
     history.addHistoryItem("init", game);
@@ -85,7 +85,7 @@ describe("history entries", () => {
 
   test("an unknown event appends one empty row", () => {
     const history = new GameHistory();
-    history.addHistoryItem("nonsense", positionGame({ human: "", ai: "", adu: "P3" }));
+    history.addHistoryItem("nonsense", emptyDeal("EN"));
     expect(history.getHistory()).toEqual([[[]]]);
   });
 });

@@ -61,6 +61,11 @@ export class GameHistory {
   addHistoryItem(event: string, game: GamePlay): void {
     this.entries.push(buildEntry(event, game));
   }
+
+  /** Puts back the entries of a log kept earlier, after the ones already logged. */
+  addKeptEntries(entries: readonly HistoryEntry[]): void {
+    this.entries.push(...entries);
+  }
 }
 
 function buildEntry(event: string, game: GamePlay): HistoryEntry {

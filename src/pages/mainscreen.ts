@@ -1,3 +1,4 @@
+import "../platform/dialogs.css";
 import { closeApp, onBackButton } from "../platform/back.ts";
 import { hasTouch, loadPage, onDeviceReady } from "../platform/device.ts";
 import { registerOffline } from "../platform/offline.ts";
@@ -11,6 +12,7 @@ import {
 } from "../settings/index.ts";
 import { getMessage, type MessageKey, PAGE_NAMES } from "../texts/index.ts";
 import { type Box, calculateSizesAndPositions, type MenuLayout } from "./menu-layout.ts";
+import { tellIfUnsaved } from "./page-texts.ts";
 
 type ButtonName = keyof MenuLayout["buttons"];
 
@@ -72,6 +74,7 @@ function showMainScreen(): void {
   placeEverything();
   // A turned phone or a resized window gets the layout of its new size.
   window.addEventListener("resize", placeEverything);
+  tellIfUnsaved(store, language);
 }
 
 /** True where the host can close the app (a native shell); a plain browser cannot. */

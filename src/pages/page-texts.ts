@@ -1,3 +1,7 @@
+import { showNotice } from "../platform/dialogs.ts";
+import { getSession } from "../platform/session.ts";
+import type { KeyValueStore } from "../platform/store.ts";
+import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
 import { getMessage, splitRichText } from "../texts/index.ts";
 
 /** Replaces an element's content by a catalogue text: text nodes, <b> for bold runs, <br> for breaks. */
@@ -21,4 +25,18 @@ export function applyCatalogueTexts(root: ParentNode, language: string): void {
     const text = getMessage(element.getAttribute("data-key") ?? "", language);
     if (text !== undefined) fillRichText(element, text);
   }
+}
+
+/** Tells the user, once a run, that this device does not keep what they do now. */
+export function tellIfUnsaved(store: KeyValueStore, language: string): void {
+  if (!firstNewsOfUnsaved(store, getSession())) return;
+  const text = (key: string) => getMessage(key, language) ?? "";
+  showNotice(
+    {
+      title: text("store.unsaved.title"),
+      message: text("store.unsaved.message"),
+      button: text("store.unsaved.button"),
+    },
+    () => {},
+  );
 }

@@ -4,6 +4,7 @@ import { registerOffline } from "../platform/offline.ts";
 import { openStore } from "../platform/store.ts";
 import { difficultyChoice, readSettings, readStats, resetLevel, type StatsEntry } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
+import { tellIfUnsaved } from "./page-texts.ts";
 import { type LevelFigures, levelFigures } from "./stats-figures.ts";
 import { STATS_TEXTS, type StatsTexts } from "./stats-texts.ts";
 import { bindWayBack, documentLanguage } from "./way-back.ts";
@@ -27,6 +28,7 @@ function loadStats(): void {
     if (entry) sections.push(levelSection(index, entry, index === current));
   }
   holder.replaceChildren(...sections);
+  tellIfUnsaved(store, language);
 }
 
 function levelSection(index: number, entry: StatsEntry, current: boolean): HTMLElement {

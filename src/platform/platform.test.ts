@@ -1,5 +1,13 @@
 import { describe, expect, test } from "vitest";
-import { createSeededRandom, seedRandom, shuffle } from "./random.ts";
+import {
+  createSeededRandom,
+  random,
+  randomPosition,
+  resumeRandomAt,
+  seedRandom,
+  setRandomSource,
+  shuffle,
+} from "./random.ts";
 import { readWholeNumber } from "./session.ts";
 import { type TextStorage, WebStorageStore } from "./store.ts";
 
@@ -10,6 +18,19 @@ describe("random", () => {
     const draws = Array.from({ length: 5 }, () => a());
     expect(Array.from({ length: 5 }, () => b())).toEqual(draws);
     expect(draws.every((x) => x >= 0 && x < 1)).toBe(true);
+  });
+
+  test("a stream resumed at a kept position gives the draws it would have given", () => {
+    seedRandom(3);
+    for (let i = 0; i < 17; i++) random();
+    const position = randomPosition() as number;
+    const draws = Array.from({ length: 5 }, () => random());
+    seedRandom(99);
+    resumeRandomAt(position);
+    expect(Array.from({ length: 5 }, () => random())).toEqual(draws);
+    setRandomSource(() => 0.5);
+    expect(randomPosition()).toBeUndefined();
+    seedRandom(1);
   });
 
   test("the shuffle puts every card in every place about equally often", () => {

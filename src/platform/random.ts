@@ -2,19 +2,23 @@
 export type RandomSource = () => number;
 
 /**
- * mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. The
- * 32-bit state lives in a typed array: a plain variable past 2³⁰ would be boxed anew at every draw.
+ * One step of mulberry32 on its whole state. The 32-bit state lives in a typed array: a plain
+ * variable past 2³⁰ would be boxed anew at every draw.
  */
+function nextOf(state: Int32Array): number {
+  const s = ((state[0] as number) + 0x6d2b79f5) | 0;
+  state[0] = s;
+  let t = Math.imul(s ^ (s >>> 15), s | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+}
+
+const stateOf = (seed: number): Int32Array => Int32Array.of(seed | 0);
+
+/** mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. */
 export function createSeededRandom(seed: number): RandomSource {
-  const state = new Int32Array(1);
-  state[0] = seed | 0;
-  return () => {
-    const s = ((state[0] as number) + 0x6d2b79f5) | 0;
-    state[0] = s;
-    let t = Math.imul(s ^ (s >>> 15), s | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const state = stateOf(seed);
+  return () => nextOf(state);
 }
 
 function defaultSeed(): number {
@@ -25,16 +29,36 @@ function defaultSeed(): number {
   return Math.floor(Math.random() * 4294967296);
 }
 
-let source: RandomSource = createSeededRandom(defaultSeed());
+// The process-wide stream; its state is known while it is a seeded one, so a kept deal can go on
+// with the very draws it would have had.
+let seeded: Int32Array | undefined;
+let source: RandomSource = seededSource(defaultSeed());
+
+function seededSource(seed: number): RandomSource {
+  const state = stateOf(seed);
+  seeded = state;
+  return () => nextOf(state);
+}
 
 /** Replaces the process-wide source; tests and tools seed it for reproducible deals. */
 export function setRandomSource(next: RandomSource): void {
+  seeded = undefined;
   source = next;
 }
 
 /** Seeds the process-wide source. */
 export function seedRandom(seed: number): void {
-  source = createSeededRandom(seed);
+  source = seededSource(seed);
+}
+
+/** Where the process-wide stream stands (0 to 2³² − 1), or undefined when an unseeded source replaced it. */
+export function randomPosition(): number | undefined {
+  return seeded ? (seeded[0] as number) >>> 0 : undefined;
+}
+
+/** Puts the process-wide stream back where `randomPosition` found it. */
+export function resumeRandomAt(position: number): void {
+  source = seededSource(position);
 }
 
 /** A uniform number in [0, 1). */

@@ -1,9 +1,11 @@
-import { browserStorage, type TextStorage } from "./store.ts";
+import { browserStorage, RUN_KEYS, type TextStorage } from "./store.ts";
 
 /** The per-run session store of texts. */
 export interface SessionStore {
   get(key: string): string | null;
   set(key: string, value: string): void;
+  remove(key: string): void;
+  /** Empties the store for a new run of deals; what the device would not keep (`RUN_KEYS`) stays. */
   clear(): void;
 }
 
@@ -15,8 +17,13 @@ export class MemorySession implements SessionStore {
   set(key: string, value: string): void {
     this.values.set(key, value);
   }
+  remove(key: string): void {
+    this.values.delete(key);
+  }
   clear(): void {
-    this.values.clear();
+    for (const key of [...this.values.keys()]) {
+      if (!isRunKey(key)) this.values.delete(key);
+    }
   }
 }
 
@@ -46,14 +53,29 @@ class WebSession implements SessionStore {
       this.toMemory().set(key, value);
     }
   }
+  remove(key: string): void {
+    if (this.fallback) return this.fallback.remove(key);
+    try {
+      (this.storage as TextStorage).removeItem(key);
+    } catch {
+      this.toMemory().remove(key);
+    }
+  }
   clear(): void {
     if (this.fallback) return this.fallback.clear();
     try {
-      (this.storage as TextStorage).clear();
+      const storage = this.storage as TextStorage;
+      const kept = RUN_KEYS.map((key) => [key, storage.getItem(key)] as const);
+      storage.clear();
+      for (const [key, value] of kept) if (value !== null) storage.setItem(key, value);
     } catch {
       this.toMemory().clear();
     }
   }
+}
+
+function isRunKey(key: string): boolean {
+  return (RUN_KEYS as readonly string[]).includes(key);
 }
 
 let session: SessionStore | undefined;

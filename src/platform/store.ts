@@ -6,8 +6,23 @@ export interface KeyValueStore {
   exists(key: string, done: (present: boolean) => void): void;
   /** Passes the stored structured value; text that does not parse comes back as that text. */
   read(key: string, done: (value: unknown) => void): void;
-  /** Passes false when the value could not be kept (the app goes on either way). */
-  save(key: string, value: unknown, done?: (saved: boolean) => void): void;
+  /**
+   * Passes false when the value could not be kept on the device (the app goes on either way). A
+   * `deviceOnly` value that the device refuses is dropped rather than kept for the run.
+   */
+  save(key: string, value: unknown, done?: (saved: boolean) => void, options?: SaveOptions): void;
+  /**
+   * Keeps a value for the rest of the run without writing it to the device, whose value under the key
+   * must stay as it is; later reads and saves of the key use the run's value. Device stores offer it.
+   */
+  holdForRun?(key: string, value: unknown): void;
+  /** True once a value of this run could not be kept on the device (it lasts only for the run). */
+  hasUnsavedValues?(): boolean;
+}
+
+export interface SaveOptions {
+  /** Worth keeping only on the device, such as a spare copy of a damaged value. */
+  deviceOnly?: boolean;
 }
 
 /** Keeps values as JSON text in a map, so that a read never shares objects with a save. */
@@ -51,17 +66,77 @@ export interface TextStorage {
 }
 
 /**
- * localStorage, with keys namespaced by the store's name. Any storage failure (private mode,
- * quota, disabled storage) moves the store to memory for the rest of the page: the app keeps working.
+ * The session keys under which a run keeps what the device would not take: the values (one JSON
+ * record, key → text) and whether the user has been told. Emptying the session for a new run of
+ * deals keeps them: they last as long as the browser's session does.
+ */
+export const UNSAVED_KEY = "Quorvel.unsaved";
+export const UNSAVED_TOLD_KEY = "Quorvel.unsavedTold";
+export const RUN_KEYS = [UNSAVED_KEY, UNSAVED_TOLD_KEY] as const;
+
+/**
+ * Values that live for the rest of the run instead of on the device: in the session storage, so the
+ * next page of the run still reads them, and in memory where even that fails.
+ */
+class RunValues {
+  private readonly memory = new Map<string, string>();
+
+  constructor(private readonly session: TextStorage | undefined) {}
+
+  get(key: string): string | undefined {
+    return this.memory.get(key) ?? this.stored()[key];
+  }
+
+  has(key: string): boolean {
+    return this.get(key) !== undefined;
+  }
+
+  set(key: string, text: string): void {
+    this.memory.set(key, text);
+    const values = { ...this.stored(), [key]: text };
+    try {
+      this.session?.setItem(UNSAVED_KEY, JSON.stringify(values));
+    } catch {
+      // The memory copy serves this page.
+    }
+  }
+
+  any(): boolean {
+    return this.memory.size > 0 || Object.keys(this.stored()).length > 0;
+  }
+
+  private stored(): Record<string, string> {
+    try {
+      const parsed: unknown = JSON.parse(this.session?.getItem(UNSAVED_KEY) ?? "{}");
+      if (typeof parsed !== "object" || parsed === null || Array.isArray(parsed)) return {};
+      return Object.fromEntries(
+        Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+      );
+    } catch {
+      return {};
+    }
+  }
+}
+
+/**
+ * localStorage, with keys namespaced by the store's name. Reads come from the device whenever it
+ * answers, even when it takes no writes (full, private mode). A value the device refuses lives for
+ * the rest of the run (`RunValues`) and is read back from there; so does a value held for the run.
+ * Storage that cannot even be read leaves the store in the run's values alone.
  */
 export class WebStorageStore implements KeyValueStore {
-  private fallback: MemoryStore | undefined;
+  private readonly run: RunValues;
+  private readable: boolean;
 
+  /** `writable` is the device's answer to a trial write; false already counts as a value not kept. */
   constructor(
     private readonly name: string,
     private readonly storage: TextStorage | undefined,
+    session?: TextStorage,
+    private writable = storage !== undefined,
   ) {
-    if (!storage) this.fallback = new MemoryStore();
+    this.readable = storage !== undefined;
+    this.run = new RunValues(session);
   }
 
   private fullKey(key: string): string {
@@ -69,58 +144,79 @@ export class WebStorageStore implements KeyValueStore {
   }
 
   exists(key: string, done: (present: boolean) => void): void {
-    if (this.fallback) return this.fallback.exists(key, done);
-    let present = false;
-    try {
-      present = (this.storage as TextStorage).getItem(this.fullKey(key)) !== null;
-    } catch {
-      this.fallback = new MemoryStore();
-      return this.fallback.exists(key, done);
-    }
-    done(present);
+    done(this.run.has(key) || this.deviceText(key) !== null);
   }
 
   read(key: string, done: (value: unknown) => void): void {
-    if (this.fallback) return this.fallback.read(key, done);
-    let text: string | null = null;
-    try {
-      text = (this.storage as TextStorage).getItem(this.fullKey(key));
-    } catch {
-      this.fallback = new MemoryStore();
-      return this.fallback.read(key, done);
-    }
-    done(parseStored(text));
+    done(parseStored(this.run.get(key) ?? this.deviceText(key)));
   }
 
-  save(key: string, value: unknown, done?: (saved: boolean) => void): void {
-    if (this.fallback) return this.fallback.save(key, value, done);
-    let saved = true;
+  /** A key held for the run stays there: the device's value under it must not be overwritten. */
+  save(key: string, value: unknown, done?: (saved: boolean) => void, options: SaveOptions = {}): void {
+    const text = JSON.stringify(value);
+    const keep = () => {
+      if (!options.deviceOnly) this.run.set(key, text);
+      done?.(false);
+    };
+    if (this.run.has(key) || !this.readable) return keep();
     try {
-      (this.storage as TextStorage).setItem(this.fullKey(key), JSON.stringify(value));
+      (this.storage as TextStorage).setItem(this.fullKey(key), text);
     } catch {
-      // Keep what the page has in memory so the rest of the visit still sees it.
-      this.fallback = new MemoryStore();
-      this.fallback.save(key, value);
-      saved = false;
+      this.writable = false;
+      return keep();
     }
-    done?.(saved);
+    done?.(true);
+  }
+
+  holdForRun(key: string, value: unknown): void {
+    this.run.set(key, JSON.stringify(value));
+  }
+
+  hasUnsavedValues(): boolean {
+    return !this.writable || !this.readable || this.run.any();
+  }
+
+  private deviceText(key: string): string | null {
+    if (!this.readable) return null;
+    try {
+      return (this.storage as TextStorage).getItem(this.fullKey(key));
+    } catch {
+      this.readable = false;
+      return null;
+    }
   }
 }
 
 /** The name of the app's one persistent store. */
 export const STORE_NAME = "Quorvel";
 
-function browserStorage(kind: "localStorage" | "sessionStorage"): TextStorage | undefined {
+/** A web storage that answers reads, or undefined (missing, or blocked outright). */
+function readableStorage(kind: "localStorage" | "sessionStorage"): TextStorage | undefined {
   try {
     const storage = (globalThis as Record<string, unknown>)[kind] as TextStorage | undefined;
     if (!storage) return undefined;
-    const probe = "__quorvel_probe__";
-    storage.setItem(probe, "1");
-    storage.removeItem(probe);
+    storage.getItem("__quorvel_probe__");
     return storage;
   } catch {
     return undefined;
   }
+}
+
+/** Whether a storage takes a small write now. */
+function takesWrites(storage: TextStorage): boolean {
+  try {
+    const probe = "__quorvel_probe__";
+    storage.setItem(probe, "1");
+    storage.removeItem(probe);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function browserStorage(kind: "localStorage" | "sessionStorage"): TextStorage | undefined {
+  const storage = readableStorage(kind);
+  return storage && takesWrites(storage) ? storage : undefined;
 }
 
 const opened = new Map<string, KeyValueStore>();
@@ -129,7 +225,9 @@ const opened = new Map<string, KeyValueStore>();
 export function openStore(name: string = STORE_NAME): KeyValueStore {
   let store = opened.get(name);
   if (!store) {
-    store = new WebStorageStore(name, browserStorage("localStorage"));
+    const storage = readableStorage("localStorage");
+    const writable = storage !== undefined && takesWrites(storage);
+    store = new WebStorageStore(name, storage, browserStorage("sessionStorage"), writable);
     opened.set(name, store);
   }
   return store;

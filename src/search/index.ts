@@ -6,6 +6,8 @@ export { type AIGame, AIPlayer, budgetFor, type Move } from "./ai-player.ts";
 export type { Annotation, SearchGame, SearchSide, SideAnnotation } from "./annotation.ts";
 /** The bot entry: a seat's snapshot, a budget and a random source give the seat's move. */
 export { type Budget, botMove, type Decision, type FoldChance, foldChanceHolds } from "./bot.ts";
+/** The fixed switch of the search's tree dump. */
+export { showConsole } from "./debug.ts";
 /** The expert: one seat's view of the deal, and its move from many exactly solved deals of the unseen cards. */
 export { chooseExpertMove, EXPERT_BUDGET, type ExpertBudget, type ExpertChoice } from "./expert/player.ts";
 export { type ExpertView, viewOf } from "./expert/view.ts";
@@ -20,6 +22,7 @@ export {
   growTree,
   MAX,
   MIN,
+  NodePool,
   PlaySimulation,
   StateNode,
   setConsolePanel,

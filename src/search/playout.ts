@@ -152,8 +152,8 @@ function shuffleHandSlots(side: number, draw: RandomSource): void {
 export function randomPlayout(position: State, draw: RandomSource = random): 0 | 1 {
   const p = position;
   if (p.length !== STATE_SIZE) return 0;
-  for (const side of [PLAYER, OPPONENT] as const) {
-    const from = HAND[side] + 1;
+  for (let side = 0; side < 2; side++) {
+    const from = (HAND[side] as number) + 1;
     const n = p[from - 1] as number;
     handCount[side] = 0;
     pairMasks[side] = 0;

@@ -3,6 +3,7 @@
 import type { PlayerTag } from "../engine/index.ts";
 import { type RandomSource, random } from "../platform/random.ts";
 import { type SearchGame, snapshot } from "./annotation.ts";
+import { showConsole } from "./debug.ts";
 import { closingAdvised, foldedPlayout, handSortMechanism } from "./folded.ts";
 import { randomPlayout } from "./playout.ts";
 import { newMoves, playCard, prepareMoves } from "./rules.ts";
@@ -29,9 +30,6 @@ export const UCTK = Math.SQRT2;
 export const MIN = -1;
 /** A node reached by the computer's move (and the root when the computer is to play). */
 export const MAX = 1;
-
-/** Debug switch for the tree dump; off in the app, so the dump is never made. */
-export const showConsole: boolean = false;
 
 /** One node of the search tree. */
 export class StateNode {

@@ -153,7 +153,12 @@ function takeSettings(store: KeyValueStore, touch: boolean): TakenSettings {
         const { settings, added } = withDefaults(stored.value, defaults);
         return { settings, writable: true, changed: added };
       }
-      return { settings: defaults, writable: keepAside(store, SETTINGS_KEY, stored.value), changed: true };
+      if (keepAside(store, SETTINGS_KEY, stored.value))
+        return { settings: defaults, writable: true, changed: true };
+      // No room for the copy: this run's settings live for the run, the stored value stays as it is.
+      if (!store.holdForRun) return { settings: defaults, writable: false, changed: false };
+      store.holdForRun(SETTINGS_KEY, defaults);
+      return { settings: defaults, writable: true, changed: false };
     }
   }
 }

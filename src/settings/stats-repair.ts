@@ -15,6 +15,9 @@ const ENTRY_FIELDS = [
 
 const SIDES = ["human", "AI"] as const;
 
+/** The largest count kept: far beyond any real play, and small enough to add to safely and show in full. */
+export const MAX_COUNT = 1_000_000_000;
+
 /** The list always has at least one entry per difficulty level, the expert's sixth. */
 export const LEVEL_COUNT = 6;
 
@@ -41,13 +44,19 @@ export function repairStatsList(stored: unknown): { stats: GameStats; outcome: R
 }
 
 /**
- * The count a stored value stands for: whole numbers as they are, numeric text read as its number,
- * fractions rounded, negatives and everything else 0.
+ * The count a stored value stands for: whole numbers up to `MAX_COUNT` as they are, numeric text read
+ * as its number, fractions rounded down (half a deal was never played), larger numbers `MAX_COUNT`,
+ * negatives and everything else 0.
  */
 export function readCount(value: unknown): number {
   const number = typeof value === "string" && value.trim() !== "" ? Number(value) : value;
-  if (typeof number !== "number" || !Number.isFinite(number)) return 0;
-  return Math.max(0, Math.round(number));
+  if (typeof number !== "number" || Number.isNaN(number)) return 0;
+  return Math.min(MAX_COUNT, Math.max(0, Math.floor(number)));
+}
+
+/** A count after adding to it, held at `MAX_COUNT`. */
+export function addCount(count: number, more: number): number {
+  return Math.min(MAX_COUNT, count + more);
 }
 
 interface Notes {
@@ -64,7 +73,27 @@ function repairEntry(stored: unknown, notes: Notes): StatsEntry {
     entry[field] = kind === "count" ? repairCount(entry, field, notes) : repairPair(entry, field, notes);
   }
   // Every field of the table now holds a whole count or a pair of them.
-  return entry as unknown as StatsEntry;
+  return withWinsInGames(entry as unknown as StatsEntry, notes);
+}
+
+/**
+ * Every deal won was played: a games count below the wins (a damaged or zeroed count) rises to
+ * their sum, so no win rate passes 100 %; at the bound, each side's wins fall to the games.
+ */
+function withWinsInGames(entry: StatsEntry, notes: Notes): StatsEntry {
+  const wins = entry.TotalWins;
+  const games = Math.min(MAX_COUNT, Math.max(entry.TotalGamesPlayed, wins.human + wins.AI));
+  if (games !== entry.TotalGamesPlayed) {
+    entry.TotalGamesPlayed = games;
+    notes.repaired = true;
+  }
+  for (const side of SIDES) {
+    if (wins[side] > games) {
+      wins[side] = games;
+      notes.repaired = true;
+    }
+  }
+  return entry;
 }
 
 function repairPair(holder: Record<string, unknown>, field: string, notes: Notes): Record<string, unknown> {

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { type KeyValueStore, MemoryStore, WebStorageStore } from "../platform/store.ts";
+import { type KeyValueStore, MemoryStore, UNSAVED_KEY, WebStorageStore } from "../platform/store.ts";
+import { QuotaStorage } from "../platform/test-storage.ts";
 import {
   achievementNumber,
   achievementReached,
@@ -15,6 +16,7 @@ import {
   type StatsEntry,
   winRate,
 } from "./stats.ts";
+import { MAX_COUNT } from "./stats-repair.ts";
 import { CountingStore, stored, throwing, throwingStorage, throwingStore } from "./test-stores.ts";
 
 /** An entry on one line: games, [scores], [points], [wins], credits; pairs are [human, AI]. */
@@ -120,8 +122,8 @@ describe("repairing a damaged list keeps every count that can be read", () => {
       ],
       [
         { ...played, RadlisObtained: 0 },
-        { ...played, TotalWins: { human: 2, AI: 0 }, TotalPoints: { human: 150, AI: 131 } },
-        { ...played, TotalScores: { human: 0, AI: 0 }, TotalGamesPlayed: 0, RadlisObtained: 0 },
+        { ...played, TotalWins: { human: 2, AI: 0 }, TotalPoints: { human: 150, AI: 130 } },
+        { ...played, TotalScores: { human: 0, AI: 0 }, RadlisObtained: 0 },
         blank,
         blank,
         blank,
@@ -139,6 +141,50 @@ describe("repairing a damaged list keeps every count that can be read", () => {
     expect(createStats(store)).toEqual(repaired);
     expect(stored(store, "GameStats")).toEqual(repaired);
     expect(stored(store, "GameStats.unreadable")).toEqual(damaged);
+  });
+
+  test.each<[string, Record<string, unknown>, StatsEntry]>([
+    [
+      "a count past any real play",
+      { ...played, TotalGamesPlayed: 1e308 },
+      { ...played, TotalGamesPlayed: MAX_COUNT },
+    ],
+    [
+      "infinite points",
+      { ...played, TotalPoints: { human: "Infinity", AI: 131 } },
+      { ...played, TotalPoints: { human: MAX_COUNT, AI: 131 } },
+    ],
+    ["half a credit", { ...played, RadlisObtained: 0.5 }, { ...played, RadlisObtained: 0 }],
+    [
+      "more wins than games",
+      { ...played, TotalGamesPlayed: 1, TotalWins: { human: 50, AI: 1 } },
+      { ...played, TotalGamesPlayed: 51, TotalWins: { human: 50, AI: 1 } },
+    ],
+    [
+      "negative games beside a win",
+      { ...played, TotalGamesPlayed: -4, TotalWins: { human: 1, AI: 0 } },
+      { ...played, TotalGamesPlayed: 1, TotalWins: { human: 1, AI: 0 } },
+    ],
+    [
+      "wins at the bound",
+      { ...played, TotalGamesPlayed: 3, TotalWins: { human: 2e9, AI: 1 } },
+      { ...played, TotalGamesPlayed: MAX_COUNT, TotalWins: { human: MAX_COUNT, AI: 1 } },
+    ],
+  ])("%s: whole counts up to the bound, wins within the games", (_name, damaged, repaired) => {
+    const store = storeWith([damaged, blank, blank, blank, blank]);
+    const [first] = createStats(store);
+    expect(first).toEqual(repaired);
+    for (const side of ["human", "AI"] as const) {
+      expect(winRate(repaired, side)).toBeLessThanOrEqual(100);
+    }
+    expect(stored(store, "GameStats.unreadable")).toEqual([damaged, blank, blank, blank, blank]);
+  });
+
+  test("a deal at the bound stays at the bound", () => {
+    const full = entry(MAX_COUNT, [MAX_COUNT, 0], [MAX_COUNT, 0], [MAX_COUNT, 0], MAX_COUNT);
+    const store = storeWith([full, blank, blank, blank, blank]);
+    const deal = { winner: "human", winnerScore: 6, points: { human: 90, AI: 0 }, credit: true } as const;
+    expect(recordFinishedDeal(store, 0, deal)).toEqual(full);
   });
 
   test("a second damaged list goes to a new spare key", () => {
@@ -274,6 +320,42 @@ describe("a failing store", () => {
       finished = true;
     });
     expect(finished).toBe(true);
+  });
+});
+
+describe("a huge unreadable list on a full device", () => {
+  // Five million characters of junk: the copy aside would need as much room again.
+  const junk = `[${"x".repeat(5_000_000)}`;
+  const deal = { winner: "human", winnerScore: 2, points: { human: 70, AI: 20 }, credit: false } as const;
+
+  test("the deals of the run are counted in a fresh list and the stored value stays as it was", () => {
+    const local = new QuotaStorage(5_200_000);
+    local.texts.set("Quorvel.GameStats", junk);
+    const session = new QuotaStorage();
+    const menu = new WebStorageStore("Quorvel", local, session, true);
+    expect(createStats(menu)).toEqual(DefaultStats());
+    expect(menu.hasUnsavedValues()).toBe(true);
+
+    // The game page and the statistics page of the same run.
+    const table = new WebStorageStore("Quorvel", local, session, true);
+    recordFinishedDeal(table, 2, deal);
+    recordFinishedDeal(table, 2, deal);
+    const page = new WebStorageStore("Quorvel", local, session, true);
+    expect(readStats(page)[2]).toEqual(entry(2, [4, 0], [140, 40], [2, 0], 0));
+    expect(local.texts.get("Quorvel.GameStats")).toBe(junk);
+    expect(local.texts.has("Quorvel.GameStats.unreadable")).toBe(false);
+    // The run holds the fresh list alone, not a second copy of the junk.
+    expect(session.texts.get(UNSAVED_KEY)?.length).toBeLessThan(10_000);
+  });
+
+  test("with room for the copy, the list is repaired on the device as before", () => {
+    const local = new QuotaStorage(11_000_000);
+    local.texts.set("Quorvel.GameStats", junk);
+    const store = new WebStorageStore("Quorvel", local, new QuotaStorage(), true);
+    recordFinishedDeal(store, 2, deal);
+    expect(local.texts.get("Quorvel.GameStats.unreadable")).toBe(JSON.stringify(junk));
+    expect(JSON.parse(local.texts.get("Quorvel.GameStats") ?? "")[2].TotalGamesPlayed).toBe(1);
+    expect(store.hasUnsavedValues()).toBe(false);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from "../platform/store.ts";
 import type { GameStats, StatsEntry, StatsPair, StatsSide } from "./stats-record.ts";
-import { LEVEL_COUNT, readCount, repairStatsList } from "./stats-repair.ts";
+import { addCount, LEVEL_COUNT, readCount, repairStatsList } from "./stats-repair.ts";
 import { keepAside, readStored, saveStored } from "./stored.ts";
 
 export type { GameStats, StatsEntry, StatsPair, StatsSide } from "./stats-record.ts";
@@ -62,12 +62,12 @@ export function recordFinishedDeal(store: KeyValueStore, levelIndex: number, dea
   const taken = takeStats(store);
   const entry = taken.stats[levelSlot(levelIndex)] ?? blankStats();
   const score = readCount(deal.winnerScore);
-  entry.TotalGamesPlayed += 1;
-  entry.TotalWins[deal.winner] += 1;
-  entry.TotalScores[deal.winner] += score;
-  entry.TotalPoints.human += readCount(deal.points.human);
-  entry.TotalPoints.AI += readCount(deal.points.AI);
-  if (deal.credit) entry.RadlisObtained += 1;
+  entry.TotalGamesPlayed = addCount(entry.TotalGamesPlayed, 1);
+  entry.TotalWins[deal.winner] = addCount(entry.TotalWins[deal.winner], 1);
+  entry.TotalScores[deal.winner] = addCount(entry.TotalScores[deal.winner], score);
+  entry.TotalPoints.human = addCount(entry.TotalPoints.human, readCount(deal.points.human));
+  entry.TotalPoints.AI = addCount(entry.TotalPoints.AI, readCount(deal.points.AI));
+  if (deal.credit) entry.RadlisObtained = addCount(entry.RadlisObtained, 1);
   if (taken.writable) saveStored(store, STATS_KEY, taken.stats);
   return entry;
 }
@@ -126,7 +126,12 @@ function takeStats(store: KeyValueStore): TakenStats {
       const { stats, outcome } = repairStatsList(stored.value);
       if (outcome === "intact") return { stats, writable: true, changed: false };
       if (outcome === "extended") return { stats, writable: true, changed: true };
-      return { stats, writable: keepAside(store, STATS_KEY, stored.value), changed: true };
+      if (keepAside(store, STATS_KEY, stored.value)) return { stats, writable: true, changed: true };
+      // No room for the copy (a huge value on a full device): the deals of this run go to a list
+      // that lives for the run, and the stored value stays untouched for a later repair.
+      if (!store.holdForRun) return { stats, writable: false, changed: false };
+      store.holdForRun(STATS_KEY, stats);
+      return { stats, writable: true, changed: false };
     }
   }
 }

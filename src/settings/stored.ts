@@ -1,4 +1,4 @@
-import type { KeyValueStore } from "../platform/store.ts";
+import type { KeyValueStore, SaveOptions } from "../platform/store.ts";
 
 /** What reading a key gave: nothing stored, a value (raw text when it did not parse), or no answer. */
 export type Stored = { kind: "absent" } | { kind: "present"; value: unknown } | { kind: "failed" };
@@ -26,8 +26,13 @@ export function readStored(store: KeyValueStore, key: string): Stored {
 }
 
 /** Saves a whole value; true only when the store has confirmed it. */
-export function saveStored(store: KeyValueStore, key: string, value: unknown): boolean {
-  return answer<boolean>((done) => store.save(key, value, done))?.value === true;
+export function saveStored(
+  store: KeyValueStore,
+  key: string,
+  value: unknown,
+  options?: SaveOptions,
+): boolean {
+  return answer<boolean>((done) => store.save(key, value, done, options))?.value === true;
 }
 
 /**
@@ -40,7 +45,8 @@ export function keepAside(store: KeyValueStore, key: string, value: unknown): bo
     const spare = n === 1 ? `${key}.unreadable` : `${key}.unreadable.${n}`;
     const taken = answer<boolean>((done) => store.exists(spare, done));
     if (!taken) return false;
-    if (!taken.value) return saveStored(store, spare, value);
+    // A copy that only the run would hold is no copy: the caller must then keep the original.
+    if (!taken.value) return saveStored(store, spare, value, { deviceOnly: true });
   }
   return false;
 }

@@ -24,18 +24,7 @@ export function init(t: TableControl): void {
 function initGameScreen(t: TableControl): void {
   const { game, layout, view } = t;
   const adu = game.getAduCard();
-  view.setUpTable({
-    humanName: t.text("hud.scores.human"),
-    AIName: t.text("hud.scores.AI"),
-    aduLabel: t.text("hud.adulabel"),
-    aduSuit: adu?.getSuit() ?? 0,
-    cardFace: String(t.settings.cardFace),
-    language: t.settings.language,
-    showScores: t.settings.showScores !== false,
-    labelTexts: Object.fromEntries(
-      LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
-    ) as Record<LabelName, string>,
-  });
+  setUpBars(t);
   // After the bars and labels: the keyboard meets the start buttons before the hand.
   t.drawHand();
   t.showTalonCount();
@@ -51,6 +40,23 @@ function initGameScreen(t: TableControl): void {
     t.showCard(t.talonPicture, layout.talonPosition, STACKING.talon);
   }
   t.drawInputStates();
+}
+
+/** The bars, the labels' texts and the trump suit of the deal. */
+export function setUpBars(t: TableControl): void {
+  const adu = t.game.getAduCard();
+  t.view.setUpTable({
+    humanName: t.text("hud.scores.human"),
+    AIName: t.text("hud.scores.AI"),
+    aduLabel: t.text("hud.adulabel"),
+    aduSuit: adu?.getSuit() ?? 0,
+    cardFace: String(t.settings.cardFace),
+    language: t.settings.language,
+    showScores: t.settings.showScores !== false,
+    labelTexts: Object.fromEntries(
+      LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),
+    ) as Record<LabelName, string>,
+  });
 }
 
 /** "bettingLayer": closes the betting layer, logs the deal and starts the first trick. */

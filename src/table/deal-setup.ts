@@ -2,22 +2,19 @@ import { type Card, GamePlay, HumanPlayer, loadDeck, type PlayerTag } from "../e
 import { shuffle } from "../platform/random.ts";
 import { readWholeNumber, type SessionStore } from "../platform/session.ts";
 import { AIPlayer } from "../search/index.ts";
-import { cardFaceOf, type GameSettings, pageLanguage } from "../settings/index.ts";
+import { cardFaceOf, type GameSettings, pageLanguage, tableInputEvents } from "../settings/index.ts";
 
 /**
  * The game page's own copy of the settings: the language and card face made safe, and input events
  * that this host can actually send. Never saved.
  */
 export function settingsForTable(stored: GameSettings, touch: boolean): GameSettings {
-  const settings: GameSettings = { ...stored, language: pageLanguage(stored), cardFace: cardFaceOf(stored) };
-  if (!touch) {
-    settings.playCardMove = "click";
-    // A record made on a phone names touch events, which never come here: the talon would never
-    // close and pressed buttons would stay pressed.
-    if (settings.closeDeckMove !== "dblclick") settings.closeDeckMove = "dblclick";
-    if (settings.clickEndMove !== "click") settings.clickEndMove = "click";
-  }
-  return settings;
+  return {
+    ...stored,
+    language: pageLanguage(stored),
+    cardFace: cardFaceOf(stored),
+    ...tableInputEvents(stored, touch),
+  };
 }
 
 /** Who starts this deal: the other side of the deal just completed, the user when none was. */

@@ -1,5 +1,6 @@
 import type { PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
+import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
@@ -108,7 +109,8 @@ export class DomTableView implements TableView {
       node.hidden = true;
     }
     this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
-    // The search's debug panel: the search's dump is switched off, so the panel stays hidden.
+    // The search's debug panel: shown, and given the tree of every move search, only while the
+    // search's fixed `showConsole` switch is on.
     const panel = element("div", "gameConsole");
     panel.id = "gameConsole";
     const { gameConsole } = layout;
@@ -119,7 +121,20 @@ export class DomTableView implements TableView {
       height: gameConsole.height,
     });
     panel.style.zIndex = String(STACKING.gameConsole);
-    panel.hidden = true;
+    panel.hidden = !showConsole;
+    if (showConsole) {
+      // A developer's panel, styled here so that the page's stylesheet carries nothing for it. It
+      // lies over the hand, so it lets every touch through to the cards.
+      Object.assign(panel.style, {
+        position: "absolute",
+        overflow: "hidden",
+        pointerEvents: "none",
+        background: "rgba(0, 0, 0, 0.75)",
+        color: "#fff",
+        font: "11px monospace",
+      });
+      setConsolePanel((dump) => panel.replaceChildren(element("pre", "consoleTable", dump)));
+    }
     this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay, panel);
     this.top.setUp(setup);
     this.speech.setUp(setup, this.top.node);

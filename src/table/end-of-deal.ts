@@ -1,3 +1,4 @@
+import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
 import { achievementReached, difficultyChoice, recordFinishedDeal } from "../settings/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import type { TableControl } from "./table-control.ts";
@@ -69,6 +70,17 @@ export function endOfGame(t: TableControl): void {
   session.set("AIScores", String(ai.myGameScore));
   session.set("humanScores", String(human.myGameScore));
   session.set("whoStart", game.whoStart);
+  // A deal the device did not keep is not dropped silently.
+  if (firstNewsOfUnsaved(t.store, session)) {
+    t.host.notice(
+      {
+        title: t.text("store.unsaved.title"),
+        message: t.text("store.unsaved.message"),
+        button: t.text("store.unsaved.button"),
+      },
+      () => {},
+    );
+  }
 }
 
 /** "showGameHistory": the whole log of the deal, with the ways on below it. */

@@ -15,8 +15,11 @@ import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
+import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
+import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
+import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {
@@ -49,8 +52,13 @@ function startGame(): void {
   preloadCards(String(cardFaceOf(settings)));
 
   const session = getSession();
-  const game = setUpDeal(settings, session);
-  const history = new GameHistory();
+  const keeper = new DealKeeper(session, BUILD);
+  const kept = readKeptDeal(session.get(KEPT_DEAL_KEY), BUILD);
+  // A kept deal that cannot go on is dropped; the run's totals and the starter stay as they are.
+  if (!kept) keeper.drop();
+  const { game, history } = kept
+    ? rebuildDeal(kept, settings, cardFaceOf(settings))
+    : { game: setUpDeal(settings, session), history: new GameHistory() };
   const view = new DomTableView(table, layout, settings);
   controller = new TurnController(
     {
@@ -59,20 +67,25 @@ function startGame(): void {
       settings,
       layout,
       view,
-      host: domHost(),
+      host: leavingHost(domHost(), keeper),
       timers: hostTimers,
       session,
       store,
       isPhone: touch,
     },
-    OPERATIONS,
+    keepingOperations(OPERATIONS, keeper),
   );
   listenToTable(table, controller);
   if (typeof (globalThis as { quorvelSeed?: unknown }).quorvelSeed === "number") {
     window.quorvelDebug = Object.freeze({ game, history });
   }
-  controller.evalStack("init");
+  if (kept) resumeKeptDeal(controller, kept);
+  else controller.evalStack("init");
 }
+
+declare const __QUORVEL_BUILD__: string | undefined;
+/** The build's name, set by the bundler; "dev" where nothing set it. */
+const BUILD = typeof __QUORVEL_BUILD__ === "string" ? __QUORVEL_BUILD__ : "dev";
 
 /**
  * Every face and the back, fetched and decoded once at the start, so that a card never flies in

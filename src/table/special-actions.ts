@@ -60,27 +60,32 @@ export function replaceAdu(t: TableControl): void {
 
 /** "closeDeck": the side to play closes the talon; it goes on to lead at once. */
 export function closeDeck(t: TableControl): void {
-  const { game, view } = t;
+  const { game } = t;
   // A used-up talon has nothing to close; the deal goes on as it was.
   if (game.isDeckClosed || game.getDeckSize() === 0) return;
   const tag = game.getWhoPlaysNow();
   t.say(tag, "game.fold");
   t.history.addHistoryItem("closeDeck", game);
-  const adu = t.aduPicture;
-  const aduCard = game.getAduCard();
-  if (adu && aduCard) {
-    adu.setSrc(aduCard.getMyBackImageURL());
-    adu.addClass("aduCardClosed");
-    // Where it lay, still across the talon, but now above it; centred on the talon it would
-    // stick out past the left edge of a narrow phone.
-    view.setOrder(adu, STACKING.aduClosed);
-  }
+  showAduClosed(t);
   t.hideTalonCountForGood();
-  // Closed, the trump card can no longer be exchanged and the talon no longer closed.
-  if (t.aduState === "replaceableAduCard") t.aduState = "";
-  t.talonState = "";
+  // Closed, the trump card can no longer be exchanged and the talon no longer closed; while the
+  // user still leads, a touch on either is refused as at every later lead.
+  const refused = t.waitingForLead;
+  if (t.aduState === "replaceableAduCard" || refused) t.aduState = refused ? "irreplaceableAduCard" : "";
+  t.talonState = refused ? "unclosableTalon" : "";
   t.drawInputStates();
   game.closeDeck();
+}
+
+/** The trump card of a closed talon: face down, still across the talon, but now above it. */
+export function showAduClosed(t: TableControl): void {
+  const adu = t.aduPicture;
+  const aduCard = t.game.getAduCard();
+  if (!adu || !aduCard) return;
+  adu.setSrc(aduCard.getMyBackImageURL());
+  adu.addClass("aduCardClosed");
+  // Centred on the talon it would stick out past the left edge of a narrow phone.
+  t.view.setOrder(adu, STACKING.aduClosed);
 }
 
 /**

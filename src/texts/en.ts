@@ -129,4 +129,10 @@ export const en: Readonly<Record<MessageKey, string>> = {
   "history.adu": "Trump is:",
   "history.AI": "Phone:",
   "history.human": "Player:",
+
+  // The notice that this device keeps nothing new for now.
+  "store.unsaved.title": "Cannot save",
+  "store.unsaved.message":
+    "Statistics and settings cannot be saved on this device right now (private browsing or full storage). You can play on: this session's deals and settings are kept until you close the browser.",
+  "store.unsaved.button": "OK",
 };

@@ -131,6 +131,12 @@ export const hu = {
   "history.adu": "Az adu:",
   "history.AI": "Gép:",
   "history.human": "Játékos:",
+
+  // The notice that this device keeps nothing new for now.
+  "store.unsaved.title": "Nem menthető",
+  "store.unsaved.message":
+    "Ezen az eszközön most nem menthetők a statisztikák és a beállítások (privát böngészés vagy megtelt tárhely). Nyugodtan játszhatsz tovább: a mostani partik és beállítások a böngésző bezárásáig megmaradnak.",
+  "store.unsaved.button": "Értem",
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message catalogue. */

@@ -35,5 +35,5 @@ test("the back button asks the quit question at any moment; yes leaves without r
   await question.getByRole("button", { name: "Yes" }).click();
   await page.waitForURL(/index\.html$/);
   const stats = (await stored(page, "GameStats")) as { TotalGamesPlayed: number }[];
-  expect(stats.map((entry) => entry.TotalGamesPlayed)).toEqual([0, 0, 0, 0, 0]);
+  expect(stats.map((entry) => entry.TotalGamesPlayed)).toEqual([0, 0, 0, 0, 0, 0]);
 });

@@ -56,8 +56,8 @@ test("a whole deal from the first touch to the end screen, then the next deal by
 
   // The statistics entry of level 3, the other levels untouched.
   const stats = (await stored(page, "GameStats")) as { TotalGamesPlayed: number }[];
-  expect(stats).toHaveLength(5);
-  expect(stats.map((entry) => entry.TotalGamesPlayed)).toEqual([0, 0, 1, 0, 0]);
+  expect(stats).toHaveLength(6);
+  expect(stats.map((entry) => entry.TotalGamesPlayed)).toEqual([0, 0, 1, 0, 0, 0]);
   expect(stats[2]).toMatchObject({
     TotalWins: { human: won ? 1 : 0, AI: won ? 0 : 1 },
     TotalScores: { human: won ? result.winnerScore : 0, AI: won ? 0 : result.winnerScore },

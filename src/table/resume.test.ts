@@ -1,0 +1,160 @@
+import { describe, expect, test } from "vitest";
+import { canCloseTalon, GameHistory, type GamePlay } from "../engine/index.ts";
+import { seedRandom } from "../platform/random.ts";
+import { MemorySession } from "../platform/session.ts";
+import { MemoryStore } from "../platform/store.ts";
+import { DefaultGameSettings } from "../settings/index.ts";
+import { TurnController } from "./controller.ts";
+import { settingsForTable, setUpDeal } from "./deal-setup.ts";
+import { KEPT_DEAL_KEY, type KeptDeal, keepDeal, rebuildDeal } from "./kept-deal.ts";
+import { readKeptDeal } from "./kept-deal-read.ts";
+import { calculateSizesAndPositions } from "./layout.ts";
+import { OPERATIONS } from "./operations.ts";
+import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import { RecordingHost, RecordingView } from "./testing/recording-view.ts";
+import { SimulatedClock } from "./testing/simulate.ts";
+import { pressLabel, pressPicture } from "./touches.ts";
+
+const BUILD = "test";
+const SETTINGS = settingsForTable({ ...DefaultGameSettings(true), language: "EN", AIStrength: 100 }, true);
+
+/** Every text the keeper wrote, in order. */
+class ListeningSession extends MemorySession {
+  readonly kept: string[] = [];
+  override set(key: string, value: string): void {
+    if (key === KEPT_DEAL_KEY) this.kept.push(value);
+    super.set(key, value);
+  }
+}
+
+function table(game: GamePlay, history: GameHistory, session: ListeningSession) {
+  const clock = new SimulatedClock();
+  const keeper = new DealKeeper(session, BUILD);
+  const host = new RecordingHost();
+  const t = new TurnController(
+    {
+      game,
+      history,
+      settings: SETTINGS,
+      layout: calculateSizesAndPositions(360, 640),
+      view: new RecordingView(clock, () => clock.now),
+      host: leavingHost(host, keeper),
+      timers: clock,
+      session,
+      store: new MemoryStore(),
+      isPhone: true,
+    },
+    keepingOperations(OPERATIONS, keeper),
+  );
+  return { t, clock, host };
+}
+
+/**
+ * Plays on to the end as a fixed user would: exchanges whenever it may, closes at its third lead
+ * when it may, then plays its first playable card. Its choices depend on the position alone.
+ */
+function playOn({ t, clock, host }: ReturnType<typeof table>): void {
+  const play = SETTINGS.playCardMove;
+  pressLabel(t, "bettingLabel", play);
+  for (let guard = 0; guard < 10_000 && !t.dealOver; guard++) {
+    while (host.questions.length > 0) host.answer(true);
+    const playable = t.game.getHumanPlayer().myHand.filter((card) => t.armed.has(card));
+    if (playable.length > 0) {
+      if (t.waitingForLead && t.aduState === "replaceableAduCard" && t.aduPicture) {
+        pressPicture(t, t.aduPicture, play);
+        continue;
+      }
+      if (t.waitingForLead && t.game.playedCards.length === 4 && canCloseTalon(t.game) && t.talonPicture) {
+        pressPicture(t, t.talonPicture, SETTINGS.closeDeckMove);
+        while (host.questions.length > 0) host.answer(true);
+      }
+      const card = t.game.getHumanPlayer().myHand.find((c) => t.armed.has(c));
+      if (card) pressPicture(t, card.getFacePicture(), play);
+      continue;
+    }
+    if (!clock.step()) break;
+  }
+  while (clock.step()) {
+    // The last animations play out.
+  }
+}
+
+/** What the end of a deal shows: every card in play order, the result and the log. */
+function outcome(game: GamePlay, history: GameHistory) {
+  return {
+    played: game.playedCards.map((c) => c.getMyCardId()),
+    result: [game.winner, game.winnerScore, game.winnerExplanation],
+    totals: [game.getHumanPlayer().myGameScore, game.getAIPlayer().myGameScore],
+    history: history.getHistory(),
+  };
+}
+
+function firstRun(seed: number) {
+  seedRandom(seed);
+  const session = new ListeningSession();
+  if (seed % 2 === 0) session.set("whoStart", "human");
+  const game = setUpDeal(SETTINGS, session);
+  const history = new GameHistory();
+  const run = table(game, history, session);
+  run.t.evalStack("init");
+  playOn(run);
+  return { kept: session.kept, end: outcome(game, history), session };
+}
+
+function resumedRun(text: string) {
+  // Another seed first: the kept position of the stream must be what counts.
+  seedRandom(999_999);
+  const kept = readKeptDeal(text, BUILD) as KeptDeal;
+  if (!kept) throw new Error(`refused: ${text}`);
+  const { game, history } = rebuildDeal(kept, SETTINGS, "hungarian");
+  const rebuilt = keepDeal(game, history, {
+    phase: kept.phase,
+    random: kept.random ?? undefined,
+    foldOffered: kept.foldOffered,
+    talonCountHidden: kept.talonCountHidden,
+    build: BUILD,
+    slotOf: (card) => kept.humanSlots[game.getHumanPlayer().myHand.indexOf(card)] ?? -1,
+  });
+  const session = new ListeningSession();
+  const run = table(game, history, session);
+  resumeKeptDeal(run.t, kept);
+  const again = session.kept[0];
+  playOn(run);
+  return { kept, rebuilt, again, end: outcome(game, history) };
+}
+
+describe("a kept deal", () => {
+  test("rebuilt at every kept step of 60 seeded deals, it equals the original and plays on to the same end", {
+    timeout: 60_000,
+  }, () => {
+    const phases = new Set<string>();
+    for (let seed = 1; seed <= 60; seed++) {
+      const first = firstRun(seed);
+      expect(first.kept.length).toBeGreaterThan(2);
+      // Scored, the deal is no longer kept.
+      expect(first.session.get(KEPT_DEAL_KEY)).toBeNull();
+      for (const text of first.kept) {
+        const resumed = resumedRun(text);
+        phases.add(resumed.kept.phase);
+        if (resumed.kept.closed) phases.add(`closed by ${resumed.kept.closer}`);
+        if (resumed.kept.plan !== -1) phases.add("plan");
+        if (resumed.kept.human.marriages.length + resumed.kept.AI.marriages.length > 0)
+          phases.add("marriage");
+        expect(resumed.rebuilt).toEqual(JSON.parse(text));
+        if (resumed.kept.phase !== "betting") expect(resumed.again).toBe(text);
+        expect(resumed.end).toEqual(first.end);
+      }
+    }
+    expect([...phases].sort()).toEqual([
+      "betting",
+      "closed by AI",
+      "closed by human",
+      "getAIDefense",
+      "getAITrick",
+      "getHumanDefense",
+      "getHumanTrick",
+      "marriage",
+      "plan",
+    ]);
+  });
+});

@@ -1,0 +1,157 @@
+// Keeping the deal in progress at every settled step, and putting a kept deal back on the table.
+import type { Card } from "../engine/index.ts";
+import { randomPosition, resumeRandomAt } from "../platform/random.ts";
+import type { SessionStore } from "../platform/session.ts";
+import { setUpBars } from "./betting.ts";
+import { KEPT_DEAL_KEY, type KeptDeal, type KeptPhase, keepDeal } from "./kept-deal.ts";
+import { STACKING } from "./layout.ts";
+import { showAduClosed } from "./special-actions.ts";
+import type { Operation, OperationTable, TableControl } from "./table-control.ts";
+import { updateCachedCards } from "./tricks.ts";
+import type { TableHost } from "./view.ts";
+
+/** The turns a deal is kept at, just before they run. */
+const TURNS: readonly Operation[] = ["getHumanTrick", "getAITrick", "getHumanDefense", "getAIDefense"];
+
+/** Writes and drops the kept deal of one run in the session store. */
+export class DealKeeper {
+  constructor(
+    private readonly session: SessionStore,
+    private readonly build: string,
+  ) {}
+
+  keep(t: TableControl, phase: KeptPhase): void {
+    const kept = keepDeal(t.game, t.history, {
+      phase,
+      random: randomPosition(),
+      foldOffered: t.labelsShown.has("foldHandLabel"),
+      talonCountHidden: t.talonCountHidden,
+      build: this.build,
+      slotOf: (card) => slotOf(t, card),
+    });
+    this.session.set(KEPT_DEAL_KEY, JSON.stringify(kept));
+  }
+
+  drop(): void {
+    this.session.remove(KEPT_DEAL_KEY);
+  }
+}
+
+/**
+ * The operations with the keeping around them: the deal is kept when it is dealt, at the start of
+ * every turn and after the user's closing, and dropped as its end is scored, so a reload on the
+ * end screen deals afresh instead of counting the deal again.
+ */
+export function keepingOperations(operations: OperationTable, keeper: DealKeeper): OperationTable {
+  const table = { ...operations };
+  for (const name of TURNS) {
+    const run = operations[name];
+    table[name] = (t) => {
+      if (!t.dealOver) keeper.keep(t, name as KeptPhase);
+      run(t);
+    };
+  }
+  table.init = (t) => {
+    operations.init(t);
+    keeper.keep(t, "betting");
+  };
+  table.closeDeck = (t) => {
+    operations.closeDeck(t);
+    // The computer closes inside its lead, which was kept as it began.
+    if (t.game.isDeckClosed && t.game.getWhoPlaysNow() === "human" && t.waitingForLead) {
+      keeper.keep(t, "getHumanTrick");
+    }
+  };
+  table.endOfGame = (t) => {
+    if (!t.dealOver) keeper.drop();
+    operations.endOfGame(t);
+  };
+  return table;
+}
+
+/** The page's host, dropping the kept deal whenever the app leaves the deal: quitting, folding, a new deal. */
+export function leavingHost(host: TableHost, keeper: DealKeeper): TableHost {
+  return {
+    confirm: (texts, answer) => host.confirm(texts, answer),
+    notice: (texts, dismissed) => host.notice(texts, dismissed),
+    vibrate: (ms) => host.vibrate(ms),
+    loadPage: (name) => {
+      keeper.drop();
+      host.loadPage(name);
+    },
+    reloadPage: () => {
+      keeper.drop();
+      host.reloadPage();
+    },
+  };
+}
+
+/**
+ * Draws a rebuilt deal as it stood at its kept step, with no animation, and goes on from there:
+ * the same step runs again, from the same point of the random stream.
+ */
+export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
+  const { game, layout, view } = t;
+  setUpBars(t);
+  game.getHumanPlayer().myHand.forEach((card, i) => {
+    const index = card.getIndex();
+    t.drawHandCard(card, kept.humanSlots[i] ?? index);
+    card.setIndex(index);
+  });
+  const adu = game.getAduCard();
+  const onTable = game.getDeckSize() > 0 || game.isDeckClosed;
+  if (adu && onTable) {
+    t.aduPicture = adu.getMyCodeAsAdu(layout.aduPosition);
+    t.showCard(t.aduPicture, layout.aduPosition, STACKING.adu);
+    const top = game.getDeck()[0] ?? adu;
+    t.talonPicture = top.getMyBackCode(layout.talonPosition);
+    t.showCard(t.talonPicture, layout.talonPosition, STACKING.talon);
+    if (game.isDeckClosed) showAduClosed(t);
+  }
+  if (kept.talonCountHidden || !onTable || game.isDeckClosed) t.hideTalonCountForGood();
+  else t.showTalonCount();
+  updateCachedCards(t, "human");
+  updateCachedCards(t, "AI");
+  t.drawInputStates();
+  drawOpenTrick(t);
+  t.updateScores();
+  view.showWhoPlays(kept.phase === "betting" ? game.whoStart : kept.whoPlaysNow);
+  if (kept.phase === "betting") {
+    t.setLabel("bettingLabel", true);
+    t.setLabel(game.isQuorvelAnnounced() ? "quorvelAnnouncedLabel" : "quorvelLabel", true);
+    t.setLabel("foldHandLabel", kept.foldOffered && !game.isQuorvelAnnounced());
+  }
+  if (kept.random !== null) resumeRandomAt(kept.random);
+  if (kept.phase !== "betting") t.evalStack(kept.phase);
+}
+
+/** The hand slot a card of the user stands in, by its place on the table; its index when not placed. */
+function slotOf(t: TableControl, card: Card): number {
+  const at = t.positions.get(card.getFacePicture());
+  const slot = at ? t.layout.humanHandPositions.findIndex((box) => box.left === at.left) : -1;
+  return slot === -1 ? card.getIndex() : slot;
+}
+
+/** The lead of the open trick, lying where it landed. */
+function drawOpenTrick(t: TableControl): void {
+  const { layout } = t;
+  const lead = t.game.getStack()[0];
+  if (!lead) return;
+  if (lead.getOwner() === "human") {
+    const slot = lead.getIndex();
+    const box = layout.humanHandPositions[slot] ?? layout.humanHandPositions[0];
+    if (!box) return;
+    const picture = lead.getMyCode(box);
+    lead.setIndex(slot);
+    t.showCard(picture, layout.humanPlayedCardPosition, STACKING.humanCard);
+    t.moveCard(picture, layout.humanPlayedCardPosition, 0, "linear");
+    lead.addClass("stackCard humanStackCard");
+    t.humanTrick = { card: lead, order: STACKING.humanCard };
+  } else {
+    const picture = lead.getMyCode(layout.AIHandPositions);
+    t.showCard(picture, layout.AIPlayedCardPosition, STACKING.AILead);
+    t.moveCard(picture, layout.AIPlayedCardPosition, 0, "linear");
+    lead.addClass("stackCard AIStackCard");
+    t.AITrick = { card: lead, order: STACKING.AILead };
+  }
+}
