@@ -192,14 +192,13 @@ export class TableSpeech {
 
   private writeStops(adu: Picture | undefined): void {
     const id = adu ? faceIdOf(adu.src) : undefined;
-    // Closed, the talon lies under the face-down trump card and takes nothing more: no stop.
+    // Closed, neither takes more than a refusal: no stops, and the face-down trump card says what
+    // lies there. Both lose their stops together, since a phone snaps a touch near the two to a
+    // focusable one: the talon's strip above the trump card must stay the talon's.
     this.talonClosed = adu !== undefined && id === undefined;
-    if (this.adu && adu) {
-      const label =
-        id === undefined
-          ? this.phrases.aduClosed
-          : this.phrases.adu(cardSpokenName(id, this.language, this.face));
-      makeStop(this.adu, label);
+    if (this.adu && this.talonClosed) makeStop(this.adu, undefined, 0, this.phrases.aduClosed);
+    else if (this.adu && id !== undefined) {
+      makeStop(this.adu, this.phrases.adu(cardSpokenName(id, this.language, this.face)));
     }
     if (this.talon) makeStop(this.talon, this.talonLabel());
   }

@@ -55,7 +55,7 @@ test("the accessibility tree names the cards, reads the top bar and announces ea
   await expect(question.getByRole("button", { name: "Yes" })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(status).toHaveText("Player: I close the deck!");
-  await expect(page.getByRole("button", { name: "Trump card, face down on the closed talon" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Trump card, face down on the closed talon" })).toBeVisible();
   await expect(page.getByRole("button", { name: /^Talon/ })).toHaveCount(0);
 });
 
