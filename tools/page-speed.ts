@@ -1,6 +1,6 @@
 // Opens every page of the app in both languages in Chromium and prints its cumulative layout shift
-// on a phone (360×640, CPU 4× slower) and a desktop (1280×800), then Lighthouse's mobile performance
-// score of each page. Run `npm run art && npx vite build` first, then
+// on a phone (360×640, CPU 4× slower) and a desktop (1280×800), then Lighthouse's mobile performance,
+// accessibility and best-practices scores of each page. Run `npm run art && npx vite build` first, then
 // `node --import tsx tools/page-speed.ts [--no-lighthouse] [--rate 4]`.
 // It prints figures only; nothing here passes or fails.
 import { existsSync } from "node:fs";
@@ -77,8 +77,10 @@ async function layoutShift(browser: Browser, url: string, language: string, phon
   return shift;
 }
 
-/** Lighthouse's mobile performance score (0–100) of one page, with the language stored first. */
-async function lighthouseScore(url: string, origin: string, language: string): Promise<number> {
+const CATEGORIES = ["performance", "accessibility", "best-practices"] as const;
+
+/** Lighthouse's mobile scores (0–100) of one page, one per category, with the language stored first. */
+async function lighthouseScores(url: string, origin: string, language: string): Promise<number[]> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [`--remote-debugging-port=${DEBUG_PORT}`, "--disable-gpu"],
@@ -92,12 +94,12 @@ async function lighthouseScore(url: string, origin: string, language: string): P
   await page.goto("about:blank");
   const result = await lighthouse(
     url,
-    { port: DEBUG_PORT, output: "json", logLevel: "error", onlyCategories: ["performance"] },
+    { port: DEBUG_PORT, output: "json", logLevel: "error", onlyCategories: [...CATEGORIES] },
     // The stored language must survive Lighthouse's clean start.
     { extends: "lighthouse:default", settings: { disableStorageReset: true } },
   );
   await browser.close();
-  return Math.round((result?.lhr.categories.performance?.score ?? 0) * 100);
+  return CATEGORIES.map((category) => Math.round((result?.lhr.categories[category]?.score ?? 0) * 100));
 }
 
 async function main(): Promise<void> {
@@ -108,13 +110,15 @@ async function main(): Promise<void> {
   const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "silent" });
   const origin = server.resolvedUrls?.local[0] ?? "";
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
-  console.log(`page          language  shift phone (CPU ${rate}×)  shift desktop  Lighthouse mobile`);
+  console.log(
+    `page          language  shift phone (CPU ${rate}×)  shift desktop  Lighthouse mobile: performance accessibility best-practices`,
+  );
   for (const name of values.page ?? PAGES) {
     for (const language of LANGUAGES) {
       const url = `${origin}${name}.html`;
       const phone = await layoutShift(browser, url, language, true);
       const desktop = await layoutShift(browser, url, language, false);
-      const score = values["no-lighthouse"] ? "" : String(await lighthouseScore(url, origin, language));
+      const score = values["no-lighthouse"] ? "" : (await lighthouseScores(url, origin, language)).join(" ");
       console.log(
         `${name.padEnd(14)}${language.padEnd(10)}${phone.toFixed(4).padEnd(23)}${desktop.toFixed(4).padEnd(15)}${score}`,
       );

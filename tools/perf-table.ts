@@ -1,6 +1,9 @@
 // Measures the game page during a whole deal at level 5 with the CPU slowed 4×: the longest tasks on
 // the page's thread and the frame rate while cards move. Run `npm run art && npx vite build` first,
-// then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop]`.
+// then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
+// With --expert the deal is played against the expert, and the figures add how long the table waited
+// for its answer past each 600 ms pause and how long each search took in its worker; --no-worker
+// hides the browser's workers, so the expert searches in slices on the page's thread.
 // It prints figures only; nothing here passes or fails on timing.
 import { existsSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
@@ -15,6 +18,9 @@ const option = (name: string, fallback: number) => {
 const seed = option("seed", 7);
 const rate = option("rate", 4);
 const desktop = args.includes("--desktop");
+const expert = args.includes("--expert");
+// The page as a browser without workers sees it: the expert then searches in slices on the page.
+const noWorker = args.includes("--no-worker");
 
 interface Measured {
   longTasks: number[];
@@ -26,9 +32,9 @@ interface Measured {
 }
 
 /** Installed before the page's own code: observers for long tasks and frames, and a frame clock. */
-function instrument(s: number): void {
+function instrument([s, strength]: [number, number]): void {
   (globalThis as { quorvelSeed?: number }).quorvelSeed = s;
-  localStorage.setItem("Quorvel.GameSettings", JSON.stringify({ language: "EN", AIStrength: 500 }));
+  localStorage.setItem("Quorvel.GameSettings", JSON.stringify({ language: "EN", AIStrength: strength }));
   const measured: Measured = {
     longTasks: [],
     longTaskStarts: [],
@@ -137,13 +143,19 @@ async function main(): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   // tsx keeps function names with a helper that the page does not have.
   await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
-  await page.addInitScript(instrument, seed);
+  await page.addInitScript(instrument, [seed, expert ? 600 : 500] as [number, number]);
+  if (noWorker) await page.addInitScript({ content: "delete globalThis.Worker;" });
   await page.goto(`${url}game.html`);
   const started = Date.now();
   const plays = await playDeal(page, !desktop);
   const seconds = (Date.now() - started) / 1000;
   const measured = (await page.evaluate(() => (window as { perf?: unknown }).perf)) as Measured;
   const dealStart = (await page.evaluate(() => (window as { dealStart?: number }).dealStart)) ?? 0;
+  const expertTimes = await page.evaluate(() => {
+    const debug = (window as { quorvelDebug?: { expertWaited?: number[]; expertSearchMs?: number[] } })
+      .quorvelDebug;
+    return { waited: [...(debug?.expertWaited ?? [])], search: [...(debug?.expertSearchMs ?? [])] };
+  });
   await browser.close();
   await server.close();
 
@@ -154,8 +166,17 @@ async function main(): Promise<void> {
   const moving = measured.movingDeltas;
   const idleMedian = percentile(measured.idleDeltas, 50);
   console.log(
-    `Game page, ${desktop ? "desktop 1280×800" : "phone 360×640"}, level 5, CPU ${rate}× slower, seed ${seed}`,
+    `Game page, ${desktop ? "desktop 1280×800" : "phone 360×640"}, ${expert ? "expert" : "level 5"}, ` +
+      `CPU ${rate}× slower, seed ${seed}`,
   );
+  if (expert) {
+    const { waited, search } = expertTimes;
+    console.log(
+      `  expert: ${waited.length} moves; waited past the pause: median ${ms(percentile(waited, 50))}, ` +
+        `p95 ${ms(percentile(waited, 95))}, worst ${ms(Math.max(0, ...waited))}; search in its worker: ` +
+        `median ${ms(percentile(search, 50))}, p95 ${ms(percentile(search, 95))}, worst ${ms(Math.max(0, ...search))}`,
+    );
+  }
   console.log(`  deal: ${plays} cards played by the user in ${seconds.toFixed(1)} s`);
   console.log(`  page start-up (before the start label): longest task ${ms(Math.max(0, ...atStart))}`);
   console.log(

@@ -9,7 +9,13 @@ export { type Budget, botMove, type Decision, type FoldChance, foldChanceHolds }
 /** The fixed switch of the search's tree dump. */
 export { showConsole } from "./debug.ts";
 /** The expert: one seat's view of the deal, and its move from many exactly solved deals of the unseen cards. */
-export { chooseExpertMove, EXPERT_BUDGET, type ExpertBudget, type ExpertChoice } from "./expert/player.ts";
+export {
+  chooseExpertMove,
+  EXPERT_BUDGET,
+  type ExpertBudget,
+  type ExpertChoice,
+  ExpertSearch,
+} from "./expert/player.ts";
 export { type ExpertView, viewOf } from "./expert/view.ts";
 /** One seat's view of the live deal as data, and the search's position guessed from it. */
 export { positionOf, type Seat, type SeatGame, type SeatSnapshot, seatSnapshot } from "./seat.ts";

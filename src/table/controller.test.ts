@@ -169,6 +169,25 @@ describe("with the real computer player", () => {
     }
     expect(closings).toBeGreaterThan(0);
   });
+
+  test("the expert over seeded deals: the usual delays hold, and one seed replays the same deal", () => {
+    const cards = (d: ReturnType<typeof createTable>) =>
+      d.game.playedCards.map((card) => card.getMyCardId()).join(" ");
+    for (let seed = 1; seed <= 6; seed++) {
+      const runs = [0, 1].map(() => {
+        const d = createTable({
+          seed,
+          session: { whoStart: seed % 2 ? "human" : "AI" },
+          settings: { AIStrength: 600 },
+        });
+        d.playToEnd();
+        expect(d.t.dealOver).toBe(true);
+        expect(checkGaps(d.operations)).toEqual([]);
+        return { operations: d.operations, cards: cards(d), winner: d.game.winner };
+      });
+      expect(runs[1]).toEqual(runs[0]);
+    }
+  }, 60_000);
 });
 
 describe("the play of the user's card", () => {

@@ -4,8 +4,9 @@ import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
 import type { Timers } from "../platform/timing.ts";
 import { AIPlayer } from "../search/index.ts";
-import type { GameSettings } from "../settings/index.ts";
+import { difficultyChoice, type GameSettings } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
+import { ExpertTurn, slicedRunner } from "./expert-turn.ts";
 import { scorePieces } from "./hud.ts";
 import { type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
 import type { Operation, OperationTable, TableControl, TableParts, TrickCard } from "./table-control.ts";
@@ -44,6 +45,7 @@ export class TurnController implements TableControl {
   dealOver = false;
   easterEgg1Shown = 0;
   readonly cardLooks = new Map<Card, CardLook>();
+  readonly expert: ExpertTurn | undefined;
 
   constructor(
     parts: TableParts,
@@ -63,6 +65,8 @@ export class TurnController implements TableControl {
     const ai = this.game.getAIPlayer();
     // The computer closes from inside its lead, and relies on the talon being closed on return.
     if (ai instanceof AIPlayer) ai.closeDeckHook = () => this.evalStack("closeDeck");
+    const expert = difficultyChoice(this.settings.AIStrength) === 6;
+    this.expert = expert ? new ExpertTurn(this, parts.expertRunner ?? slicedRunner(this.timers)) : undefined;
   }
 
   evalStack(operation: string): void {
@@ -72,6 +76,9 @@ export class TurnController implements TableControl {
   }
 
   after(ms: number, operation: Operation): void {
+    // The computer's turn begins with the pause: the expert thinks during it.
+    if (operation === "getAITrick") this.expert?.begin("lead");
+    else if (operation === "getAIDefense") this.expert?.begin("reply");
     this.timers.after(ms, () => this.evalStack(operation));
   }
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import type { Card } from "../engine/index.ts";
-import { MemoryStore } from "../platform/store.ts";
-import { blankStats, DefaultStats, type GameStats } from "../settings/index.ts";
+import { type KeyValueStore, MemoryStore, UNSAVED_TOLD_KEY, WebStorageStore } from "../platform/store.ts";
+import { QuotaStorage } from "../platform/test-storage.ts";
+import { blankStats, DefaultStats, type GameStats, readStats } from "../settings/index.ts";
 import { earnsCredit } from "./end-of-deal.ts";
 import { createTable, FirstCardAI, giveWonCards, stackedDeck } from "./testing/harness.ts";
 
@@ -30,7 +31,7 @@ describe("the credit", () => {
  * The user leads the ace and wins the deal at once: 56 card points already won plus this trick.
  * The computer holds 3, so the deal is a "match" worth 2.
  */
-function quickWin(options: { session?: Record<string, string>; store?: MemoryStore; AIStrength?: number }) {
+function quickWin(options: { session?: Record<string, string>; store?: KeyValueStore; AIStrength?: number }) {
   const d = createTable({
     deck: stackedDeck({ human: "M11 M10 P2 T2 Z2", AI: "M2 P3 T3 Z3 P4", adu: "Z11" }),
     ai: new FirstCardAI(),
@@ -143,5 +144,27 @@ describe("the end of a deal", () => {
     history?.buttons[0]?.action();
     history?.buttons[1]?.action();
     expect(d.host.pagesLoaded).toEqual(["game", "index"]);
+  });
+});
+
+describe("a deal the device does not keep", () => {
+  const fullDevice = () => {
+    const local = new QuotaStorage();
+    local.fill();
+    return new WebStorageStore("Quorvel", local, new QuotaStorage(), true);
+  };
+
+  test.each([
+    ["a device that keeps it", () => new WebStorageStore("Quorvel", new QuotaStorage()), {}, []],
+    ["a full device, first news of the run", fullDevice, {}, ["Cannot save"]],
+    ["a full device, the user told earlier in the run", fullDevice, { [UNSAVED_TOLD_KEY]: "1" }, []],
+  ])("%s", (_name, store, session: Record<string, string>, notices) => {
+    const d = quickWin({ store: store(), session });
+    expect(d.host.notices.map((notice) => notice.title)).toEqual(notices);
+    // Counted for the run either way.
+    expect(readStats(d.store)[1]?.TotalGamesPlayed).toBe(1);
+    expect(d.session.get(UNSAVED_TOLD_KEY)).toBe(
+      notices.length > 0 || session[UNSAVED_TOLD_KEY] ? "1" : null,
+    );
   });
 });

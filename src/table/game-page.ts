@@ -8,13 +8,14 @@ import { setPictureFactory } from "../platform/pictures.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { hostTimers } from "../platform/timers.ts";
-import { cardFaceOf, readSettings } from "../settings/index.ts";
+import { cardFaceOf, difficultyChoice, readSettings } from "../settings/index.ts";
 import { PAGE_NAMES } from "../texts/index.ts";
 import { TurnController } from "./controller.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
+import { workerRunner } from "./expert-worker-client.ts";
 import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
@@ -25,7 +26,13 @@ import { confirmedQuit } from "./touches.ts";
 declare global {
   interface Window {
     /** Read-only access for the browser tests; set only when a test has fixed the random seed. */
-    quorvelDebug?: { readonly game: GamePlay; readonly history: GameHistory };
+    quorvelDebug?: {
+      readonly game: GamePlay;
+      readonly history: GameHistory;
+      /** Against the expert: ms waited past each pause, and each search's own ms in its worker. */
+      readonly expertWaited?: readonly number[];
+      readonly expertSearchMs?: readonly number[];
+    };
   }
 }
 
@@ -60,6 +67,7 @@ function startGame(): void {
     ? rebuildDeal(kept, settings, cardFaceOf(settings))
     : { game: setUpDeal(settings, session), history: new GameHistory() };
   const view = new DomTableView(table, layout, settings);
+  const searchMs: number[] = [];
   controller = new TurnController(
     {
       game,
@@ -72,12 +80,17 @@ function startGame(): void {
       session,
       store,
       isPhone: touch,
+      // Started with the page, so that the computer's first turn finds the worker loaded.
+      ...(difficultyChoice(settings.AIStrength) === 6
+        ? { expertRunner: workerRunner(hostTimers, (ms) => searchMs.push(ms)) }
+        : {}),
     },
     keepingOperations(OPERATIONS, keeper),
   );
   listenToTable(table, controller);
   if (typeof (globalThis as { quorvelSeed?: unknown }).quorvelSeed === "number") {
-    window.quorvelDebug = Object.freeze({ game, history });
+    const waited = controller.expert?.waited;
+    window.quorvelDebug = Object.freeze({ game, history, expertWaited: waited, expertSearchMs: searchMs });
   }
   if (kept) resumeKeptDeal(controller, kept);
   else controller.evalStack("init");

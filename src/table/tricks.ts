@@ -1,6 +1,6 @@
 import type { Card, PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
-import { AIPlayer } from "../search/index.ts";
+import { takeComputerCard } from "./computer-move.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
@@ -30,16 +30,15 @@ export function getAITrick(t: TableControl): void {
   t.updateSortedCards();
   t.setWhoPlaysNow("AI");
   if (exchangeTestForAI(t)) return;
-  const ai = t.game.getAIPlayer();
-  const card = ai instanceof AIPlayer ? ai.playTrick(t.game) : undefined;
-  const lead = card ?? ai.removeCardObjectFromHand();
-  if (!lead) return;
-  flyAICard(t, lead, STACKING.AILead, () => {
-    t.game.updateStack(lead);
-    lead.addClass("stackCard AIStackCard");
-    marriageTest(t, lead, "AI", (ended) => {
-      if (ended) t.after(600, "endOfGame");
-      else t.evalStack("getHumanDefense");
+  takeComputerCard(t, "lead", (lead) => {
+    if (!lead) return;
+    flyAICard(t, lead, STACKING.AILead, () => {
+      t.game.updateStack(lead);
+      lead.addClass("stackCard AIStackCard");
+      marriageTest(t, lead, "AI", (ended) => {
+        if (ended) t.after(600, "endOfGame");
+        else t.evalStack("getHumanDefense");
+      });
     });
   });
 }
@@ -79,14 +78,13 @@ export function getAIDefense(t: TableControl): void {
     return;
   }
   t.setWhoPlaysNow("AI");
-  const ai = t.game.getAIPlayer();
-  const card = ai instanceof AIPlayer ? ai.playDefense(t.game) : undefined;
-  const reply = card ?? ai.removeFirstValidCardObjectFromHand(t.game);
-  if (!reply) return;
-  flyAICard(t, reply, STACKING.AIReply, () => {
-    t.game.updateStack(reply);
-    reply.addClass("stackCard AIStackCard");
-    t.after(600, "evalRound");
+  takeComputerCard(t, "reply", (reply) => {
+    if (!reply) return;
+    flyAICard(t, reply, STACKING.AIReply, () => {
+      t.game.updateStack(reply);
+      reply.addClass("stackCard AIStackCard");
+      t.after(600, "evalRound");
+    });
   });
 }
 

@@ -38,15 +38,55 @@ for (const language of ["HU", "EN"] as const) {
   }
 }
 
-test("the statistics page's delete question and an open level with its achievement pass axe", async ({
+test("the statistics page: an open level with its achievement and headers, and the delete question, pass axe", async ({
   page,
 }) => {
   await openIn(page, "stats_EN", "EN");
   await expect(page.locator("#level5 .achievement img")).toBeVisible();
   expect(await axeFindings(page)).toEqual([]);
+  // A screen reader names each figure by its row and its side.
+  const level5 = page.locator("#level5");
+  await expect(level5.getByRole("columnheader")).toHaveText(["Human", "AI"]);
+  await expect(level5.getByRole("rowheader")).toHaveText([
+    "Number of games played",
+    "Your credits",
+    "Games won",
+    "Win rate",
+    "Scores earned by winning games",
+    "Points earned by winning tricks",
+    "Average points obtained in a game",
+  ]);
+  await expect(level5.getByRole("row", { name: "Games won" }).getByRole("cell")).toHaveText(["110", "10"]);
   await page.locator("#level4 summary").click();
   await expect(page.locator("#level4 .achievement img")).toBeVisible();
   await page.locator("#level4").getByRole("button", { name: "Delete" }).click();
   await expect(page.locator("dialog[open]")).toBeVisible();
   expect(await axeFindings(page)).toEqual([]);
+});
+
+/** Two fingers spreading apart around a point, as the phone's touch screen reports them. */
+async function pinchOpen(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (gap: number) => [
+    { x: x - gap, y, id: 1 },
+    { x: x + gap, y, id: 2 },
+  ];
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: fingers(20) });
+  for (let gap = 30; gap <= 120; gap += 10) {
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: fingers(gap) });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
+test("two fingers zoom every page, the game table included", async ({ page }, testInfo) => {
+  test.skip(testInfo.project.name !== "phone", "a pinch needs a touch screen");
+  for (const name of PAGES) {
+    await openIn(page, name, "EN");
+    await expect(page.locator("h1")).toHaveCount(1);
+    // The middle of the felt on the table, clear of cards and labels.
+    await pinchOpen(page, 180, 500);
+    await expect
+      .poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1), { message: name })
+      .toBeGreaterThan(1.5);
+  }
 });

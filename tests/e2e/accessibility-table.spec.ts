@@ -15,6 +15,8 @@ import {
 
 async function expectClean(page: Page, state: string): Promise<void> {
   expect(await axeFindings(page), state).toEqual([]);
+  // The page's own heading; what lies on the table ranks below it.
+  await expect(page.locator("h1"), state).toHaveCount(1);
 }
 
 const bothHaveWon = (page: Page) => () =>

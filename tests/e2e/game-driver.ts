@@ -9,7 +9,12 @@ import { pickCard, type Strategy } from "../../src/table/testing/simulate.ts";
 /** What the game page lets a seeded test read. */
 declare global {
   interface Window {
-    quorvelDebug?: { readonly game: GamePlay; readonly history: GameHistory };
+    quorvelDebug?: {
+      readonly game: GamePlay;
+      readonly history: GameHistory;
+      readonly expertWaited?: readonly number[];
+      readonly expertSearchMs?: readonly number[];
+    };
   }
 }
 

@@ -4,8 +4,8 @@
 // seat will not, so it closes only when nearly every deal wins by it.
 import type { RandomSource } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
-import { everyDeal, handCount, planDeals, sampleDeal } from "./sampler.ts";
-import { CLOSE_FLAG, DealSolver } from "./solver.ts";
+import { type DealPlan, everyDeal, handCount, planDeals, sampleDeal } from "./sampler.ts";
+import { CLOSE_FLAG, DealSolver, type KnownDeal } from "./solver.ts";
 import type { ExpertView } from "./view.ts";
 
 /** How much work one decision may take. */
@@ -44,48 +44,96 @@ export function sharedSolver(): DealSolver {
   return shared;
 }
 
-/** The expert's lead or reply for the seat's view; the view's seat must be the one to move. */
+/**
+ * One decision's search in small steps, so that a caller without a worker can run it in slices:
+ * each `step` solves one move of one deal and tells whether more is due.
+ */
+export class ExpertSearch {
+  private readonly plan: DealPlan;
+  private readonly sums = new Float64Array(64);
+  private readonly wins = new Int32Array(64);
+  private moves: number[] = [];
+  /** The next move of the loaded deal to solve; the deal is done when it reaches the end. */
+  private nextMove = 0;
+  private samples = 0;
+  private readonly listed: KnownDeal[] | undefined;
+
+  constructor(
+    private readonly view: ExpertView,
+    private readonly random: RandomSource,
+    private readonly budget: ExpertBudget = EXPERT_BUDGET,
+    private readonly solver: DealSolver = sharedSolver(),
+  ) {
+    solver.setRules(view.rules);
+    // A fresh table each decision: what the solver stored earlier would change how far the node
+    // budget reaches, and a seeded deal must replay the same however the thread was used before.
+    solver.clearTable();
+    solver.nodes = 0;
+    this.plan = planDeals(view);
+    // With the talon out of play and few hands possible, each is solved once: an exact average.
+    const exact = !this.plan.talonInPlay && handCount(this.plan) <= budget.samples;
+    this.listed = exact ? everyDeal(this.plan) : undefined;
+  }
+
+  /** Solves one more move of a deal, loading the next deal first when one is due; false once done. */
+  step(): boolean {
+    const { solver, view, sums, wins } = this;
+    if (this.nextMove >= this.moves.length) {
+      if (!this.due()) return false;
+      solver.load(
+        this.listed ? (this.listed[this.samples] as KnownDeal) : sampleDeal(this.plan, this.random),
+      );
+      this.moves = solver.rootMoves(view.lead);
+      this.nextMove = 0;
+      // Only a hand-made view leaves the seat without a card; nothing to search then.
+      if (this.moves.length === 0) return false;
+    }
+    const move = this.moves[this.nextMove++] as number;
+    const v = solver.rootValue(view.lead, move);
+    sums[move] = (sums[move] as number) + v;
+    if (v > 0) wins[move] = (wins[move] as number) + 1;
+    if (this.nextMove < this.moves.length) return true;
+    this.samples++;
+    return this.due();
+  }
+
+  private due(): boolean {
+    if (this.samples === 0) return true;
+    if (this.listed) return this.samples < this.listed.length;
+    if (this.moves.length < 2) return false;
+    const { samples, nodes, stop } = this.budget;
+    return this.samples < samples && this.solver.nodes < nodes && !stop?.();
+  }
+
+  /** The best move found so far (at least one deal must have been solved). */
+  choice(): ExpertChoice {
+    const { sums, wins, samples } = this;
+    let bestOpen = -1;
+    let bestClose = -1;
+    for (const move of this.moves) {
+      if (move & CLOSE_FLAG) {
+        if (bestClose === -1 || (sums[move] as number) > (sums[bestClose] as number)) bestClose = move;
+      } else if (bestOpen === -1 || (sums[move] as number) > (sums[bestOpen] as number)) bestOpen = move;
+    }
+    const close =
+      bestClose !== -1 &&
+      (sums[bestClose] as number) / samples > (sums[bestOpen] as number) / samples + CLOSE_MARGIN &&
+      (wins[bestClose] as number) >= CLOSE_WIN_SHARE * samples;
+    const move = close ? bestClose : bestOpen;
+    return { card: idOfIndex(move & 31), close, samples, nodes: this.solver.nodes };
+  }
+}
+
+/** The expert's lead or reply for the seat's view, in one go; the view's seat is the one to move. */
 export function chooseExpertMove(
   view: ExpertView,
   random: RandomSource,
   budget: ExpertBudget = EXPERT_BUDGET,
   solver: DealSolver = sharedSolver(),
 ): ExpertChoice {
-  solver.setRules(view.rules);
-  solver.nodes = 0;
-  const plan = planDeals(view);
-  const sums = new Float64Array(64);
-  const wins = new Int32Array(64);
-  let moves: number[] = [];
-  let samples = 0;
-  const solveDeal = (deal: ReturnType<typeof sampleDeal>): void => {
-    solver.load(deal);
-    moves = solver.rootMoves(view.lead);
-    for (const move of moves) {
-      const v = solver.rootValue(view.lead, move);
-      sums[move] = (sums[move] as number) + v;
-      if (v > 0) wins[move] = (wins[move] as number) + 1;
-    }
-    samples++;
-  };
-  const enumerate = !plan.talonInPlay && handCount(plan) <= budget.samples;
-  if (enumerate) {
-    for (const deal of everyDeal(plan)) solveDeal(deal);
-  } else {
-    do solveDeal(sampleDeal(plan, random));
-    while (moves.length > 1 && samples < budget.samples && solver.nodes < budget.nodes && !budget.stop?.());
+  const search = new ExpertSearch(view, random, budget, solver);
+  while (search.step()) {
+    // Each step solves one deal.
   }
-  let bestOpen = -1;
-  let bestClose = -1;
-  for (const move of moves) {
-    if (move & CLOSE_FLAG) {
-      if (bestClose === -1 || (sums[move] as number) > (sums[bestClose] as number)) bestClose = move;
-    } else if (bestOpen === -1 || (sums[move] as number) > (sums[bestOpen] as number)) bestOpen = move;
-  }
-  const close =
-    bestClose !== -1 &&
-    (sums[bestClose] as number) / samples > (sums[bestOpen] as number) / samples + CLOSE_MARGIN &&
-    (wins[bestClose] as number) >= CLOSE_WIN_SHARE * samples;
-  const move = close ? bestClose : bestOpen;
-  return { card: idOfIndex(move & 31), close, samples, nodes: solver.nodes };
+  return search.choice();
 }

@@ -1,0 +1,113 @@
+// The expert's turns. Its search starts when the computer's turn begins, inside the table's pause
+// before the computer's card, and runs beside the page (in a worker, or in slices); the controller
+// takes the answer when the pause is over, or when it arrives.
+import { type Card, canCloseTalon, canExchangeAdu } from "../engine/index.ts";
+import { createSeededRandom, random } from "../platform/random.ts";
+import type { Timers } from "../platform/timing.ts";
+import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch, viewOf } from "../search/index.ts";
+import type { ExpertRunner } from "./expert-runner.ts";
+import type { TableControl } from "./table-control.ts";
+
+export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
+
+/** The search answers within the table's 600 ms pause, with room for the last deal and the message. */
+export const EXPERT_CAP_MS = 430;
+
+/** Work on the main thread per slice, kept well under a frame. */
+const SLICE_MS = 6;
+
+/** The search run on this thread, a few deals per timer slice; for pages without workers and tests. */
+export function slicedRunner(timers: Timers, now: () => number = Date.now): ExpertRunner {
+  return (request, answer) => {
+    const started = now();
+    const search = new ExpertSearch(request.view, createSeededRandom(request.seed), {
+      ...EXPERT_BUDGET,
+      stop: () => now() - started > request.capMs,
+    });
+    const slice = (): void => {
+      const sliceStart = now();
+      let more = true;
+      do more = search.step();
+      while (more && now() - sliceStart < SLICE_MS);
+      if (more) timers.after(0, slice);
+      else answer(search.choice());
+    };
+    timers.after(0, slice);
+  };
+}
+
+interface Pending {
+  /** The position the search was asked about. */
+  key: string;
+  choice: ExpertChoice | undefined;
+  waiting: ((choice: ExpertChoice) => void) | undefined;
+}
+
+/** The expert in the computer's seat of one deal. */
+export class ExpertTurn {
+  private pending: Pending | undefined;
+  /** For each move, the ms the table waited for the answer after its pause: 0 when it was ready. */
+  readonly waited: number[] = [];
+
+  constructor(
+    private readonly t: TableControl,
+    private readonly run: ExpertRunner,
+  ) {}
+
+  /** The computer's turn begins: the lead's search waits until a due exchange is made. */
+  begin(move: "lead" | "reply"): void {
+    const { game } = this.t;
+    if (move === "lead" && (game.getStack().length !== 0 || canExchangeAdu(game, "AI"))) return;
+    if (move === "reply" && game.getStack().length !== 1) return;
+    this.start();
+  }
+
+  /** Takes the expert's card out of the computer's hand, closing the talon first when it chose so. */
+  answer(move: "lead" | "reply", done: (card: Card | undefined) => void): void {
+    const pending = this.pending?.key === this.positionKey() ? this.pending : this.start();
+    const play = (choice: ExpertChoice): void => {
+      this.pending = undefined;
+      if (this.t.dealOver) return;
+      const { game } = this.t;
+      const ai = game.getAIPlayer();
+      if (move === "lead" && choice.close && canCloseTalon(game)) this.t.evalStack("closeDeck");
+      const card = ai.removeCardObjectFromHand(choice.card);
+      done(
+        card ??
+          (move === "lead" ? ai.removeCardObjectFromHand() : ai.removeFirstValidCardObjectFromHand(game)),
+      );
+    };
+    if (pending.choice) {
+      this.waited.push(0);
+      play(pending.choice);
+    } else {
+      const asked = Date.now();
+      pending.waiting = (choice) => {
+        this.waited.push(Date.now() - asked);
+        play(choice);
+      };
+    }
+  }
+
+  private start(): Pending {
+    const pending: Pending = { key: this.positionKey(), choice: undefined, waiting: undefined };
+    this.pending = pending;
+    const request = {
+      view: viewOf(this.t.game, "AI"),
+      seed: Math.floor(random() * 4294967296),
+      capMs: EXPERT_CAP_MS,
+    };
+    this.run(request, (choice) => {
+      pending.choice = choice;
+      pending.waiting?.(choice);
+    });
+    return pending;
+  }
+
+  // What tells one decision from the next: the cards played, the open trick and the hand.
+  private positionKey(): string {
+    const { game } = this.t;
+    const ids = game.getAIPlayer().myHand.map((card) => card.getMyCardId());
+    return `${game.playedCards.length}/${game.getStack().length}/${game.isDeckClosed}/${ids.join(",")}`;
+  }
+}

@@ -1,0 +1,60 @@
+// The page's side of the expert's worker: one worker for the page's life, started with the game
+// page, so that no turn waits for a script to load. If it cannot start or fails, the search runs in
+// slices on the page's timers instead.
+import type { Timers } from "../platform/timing.ts";
+import type { ExpertChoice } from "../search/index.ts";
+import { type ExpertRequest, type ExpertRunner, slicedRunner } from "./expert-turn.ts";
+
+/** A request as it travels to the worker. */
+export interface ExpertMessage {
+  id: number;
+  request: ExpertRequest;
+}
+
+/** The worker's answer, with the time its search took. */
+export interface ExpertAnswer {
+  id: number;
+  choice: ExpertChoice;
+  ms: number;
+}
+
+/** The runner of the game page: the worker where the browser has one, else slices on the timers. */
+export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): ExpertRunner {
+  const sliced = slicedRunner(timers);
+  let worker: Worker | undefined;
+  try {
+    worker =
+      typeof Worker === "undefined"
+        ? undefined
+        : new Worker(new URL("./expert-worker.ts", import.meta.url), { type: "module" });
+  } catch {
+    worker = undefined;
+  }
+  const waiting = new Map<number, { request: ExpertRequest; answer: (choice: ExpertChoice) => void }>();
+  let next = 0;
+  const giveUp = (): void => {
+    worker?.terminate();
+    worker = undefined;
+    for (const { request, answer } of waiting.values()) sliced(request, answer);
+    waiting.clear();
+  };
+  if (worker) {
+    worker.onmessage = (event: MessageEvent<ExpertAnswer>) => {
+      const asked = waiting.get(event.data.id);
+      waiting.delete(event.data.id);
+      onTimed?.(event.data.ms);
+      asked?.answer(event.data.choice);
+    };
+    worker.onerror = giveUp;
+    worker.onmessageerror = giveUp;
+  }
+  return (request, answer) => {
+    if (!worker) {
+      sliced(request, answer);
+      return;
+    }
+    const id = next++;
+    waiting.set(id, { request, answer });
+    worker.postMessage({ id, request } satisfies ExpertMessage);
+  };
+}
