@@ -1,5 +1,6 @@
 import { loadPage, reloadPage, vibrate } from "../platform/device.ts";
 import { confirmYesNo, showNotice } from "../platform/dialogs.ts";
+import type { HoldableTimers } from "../platform/timers.ts";
 import { DomPicture, pictureOfElement } from "./dom-picture.ts";
 import type { LabelName } from "./layout.ts";
 import type { TableControl } from "./table-control.ts";
@@ -13,23 +14,75 @@ import {
 } from "./touches.ts";
 import type { TableHost } from "./view.ts";
 
-/** The phone's services: in-page modal questions and notices, vibration, page loads. */
-export function domHost(): TableHost {
+/**
+ * The phone's services: in-page modal questions and notices, vibration, page loads. While a
+ * question or notice is open the deal stands still: the controller's timers and the table's
+ * animations wait, so "No" finds the deal exactly as it was. An answer that leaves the page keeps
+ * the hold, so nothing of the deal runs (or is recorded) on the way out.
+ */
+export function domHost(timers: HoldableTimers): TableHost {
   const open = new Set<string>();
+  let leaving = false;
+  const table = holdTheTable(timers);
+  const asking =
+    <T>(answer: (value: T) => void) =>
+    (value: T) => {
+      answer(value);
+      if (!leaving) table.release();
+    };
   return {
     confirm(texts, answer) {
       // Pressing back again while its question is open must not stack a second copy.
       if (open.has(texts.question)) return;
       open.add(texts.question);
-      confirmYesNo(texts, (yes) => {
-        open.delete(texts.question);
-        answer(yes);
+      table.hold();
+      confirmYesNo(
+        texts,
+        asking((yes: boolean) => {
+          open.delete(texts.question);
+          answer(yes);
+        }),
+      );
+    },
+    notice(texts, dismissed) {
+      table.hold();
+      showNotice(texts, () => {
+        dismissed();
+        if (!leaving) table.release();
       });
     },
-    notice: showNotice,
     vibrate,
-    loadPage,
-    reloadPage,
+    loadPage(name) {
+      leaving = true;
+      loadPage(name);
+    },
+    reloadPage() {
+      leaving = true;
+      reloadPage();
+    },
+  };
+}
+
+/** Holds the controller's clock and pauses every running animation of the page; holds nest. */
+function holdTheTable(timers: HoldableTimers): { hold(): void; release(): void } {
+  let holds = 0;
+  let paused: Animation[] = [];
+  return {
+    hold() {
+      timers.hold();
+      holds += 1;
+      if (holds > 1) return;
+      paused = document.getAnimations().filter((animation) => animation.playState === "running");
+      for (const animation of paused) animation.pause();
+    },
+    release() {
+      if (holds === 0) return;
+      timers.release();
+      holds -= 1;
+      if (holds > 0) return;
+      for (const animation of paused) if (animation.playState === "paused") animation.play();
+      paused = [];
+    },
   };
 }
 
