@@ -39,8 +39,7 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
     const state = await waitForKeys(page);
     if (state === "end") break;
     if (state === "question") {
-      // The focus opens on the first answer; the second says no.
-      await page.keyboard.press("Tab");
+      // The focus opens on the safe answer.
       await expect(page.locator("dialog[open] button:focus")).toHaveText("No");
       await page.keyboard.press("Enter");
       continue;

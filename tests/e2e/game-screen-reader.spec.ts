@@ -52,6 +52,9 @@ test("the accessibility tree names the cards, reads the top bar and announces ea
   await page.keyboard.press("c");
   const question = page.getByRole("dialog");
   await expect(question).toContainText("Do you really want to fold?");
+  // The focus opens on the safe answer; the other one is a Shift+Tab away.
+  await expect(question.getByRole("button", { name: "No" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
   await expect(question.getByRole("button", { name: "Yes" })).toBeFocused();
   await page.keyboard.press("Enter");
   await expect(status).toHaveText("Player: I close the deck!");
