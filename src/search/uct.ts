@@ -187,6 +187,11 @@ export function createStateNode(whoPlays: PlayerTag): StateNode {
 /** The card played to reach a node: the last of its played cards. */
 export const cardOf = (node: StateNode): number => node.card;
 
+// 2 × ln n for the visit counts a search reaches, worked out once: the same doubles as computing
+// them at every selection, without the logarithm in the loop.
+const TWICE_LOGS = Float64Array.from({ length: 4096 }, (_, n) => 2 * Math.log(n));
+const twiceLog = (n: number): number => (n < 4096 ? (TWICE_LOGS[n] as number) : 2 * Math.log(n));
+
 /**
  * The position of the child to explore. Unvisited children score 100000 plus a random 0–999, so
  * they are all tried, in random order, before any is tried twice; ties keep the earlier child.
@@ -195,12 +200,12 @@ export function UCTSelect(node: StateNode, draw: RandomSource = random): number 
   let best = 0;
   let choice = 0;
   const children = node.Children;
-  const logVisits = Math.log(node.Visits);
+  const twoLogVisits = twiceLog(node.Visits);
   for (let i = 0; i < children.length; i++) {
     const child = children[i] as StateNode;
     const value =
       child.Visits > 0
-        ? child.Score / child.Visits + UCTK * Math.sqrt((2 * logVisits) / child.Visits)
+        ? child.Score / child.Visits + UCTK * Math.sqrt(twoLogVisits / child.Visits)
         : 100000 + Math.floor(draw() * 1000);
     if (value > best) {
       best = value;
