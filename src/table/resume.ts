@@ -130,6 +130,7 @@ export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
   else t.showTalonCount();
   updateCachedCards(t, "human");
   updateCachedCards(t, "AI");
+  t.drawInputStates();
   drawOpenTrick(t);
   t.updateScores();
   view.showWhoPlays(kept.phase === "betting" ? game.whoStart : kept.whoPlaysNow);
