@@ -1,5 +1,14 @@
 import { expect, type Page, test } from "@playwright/test";
-import { endScreen, isPhone, openGame, playDeal } from "./game-driver.ts";
+import {
+  cardLocator,
+  endScreen,
+  isPhone,
+  openGame,
+  playableIds,
+  playDeal,
+  press,
+  waitForUser,
+} from "./game-driver.ts";
 import { prepareRecords, SETTINGS_KEY, STATS_KEY, statsEntry } from "./pages-store.ts";
 
 declare global {
@@ -75,5 +84,20 @@ test("every page and a whole deal run under the security policy with nothing blo
   await openGame(page, { seed: 77, settings: { language: "EN", AIStrength: 300 } });
   expect(await playDeal(page, isPhone(testInfo))).toBe("end");
   await expect(endScreen(page)).toBeVisible();
+  await expectClean(page, reports);
+});
+
+test("the expert's worker starts and answers under the policy", async ({ page }, testInfo) => {
+  test.setTimeout(150_000);
+  const phone = isPhone(testInfo);
+  const reports = watchPolicy(page);
+  await recordViolations(page);
+  await openGame(page, { seed: 77, settings: { language: "EN", AIStrength: 600 } });
+  await press(page.locator("#bettingLabel"), phone);
+  // The user leads, the expert replies from its worker, and the trick comes back to a turn of the user.
+  expect(await waitForUser(page)).toBe("card");
+  await press(cardLocator(page, (await playableIds(page))[0] ?? -1), phone);
+  await expect(page.locator("img.cardHuman.armed")).toHaveCount(0);
+  expect(await waitForUser(page)).toBe("card");
   await expectClean(page, reports);
 });
