@@ -1,3 +1,5 @@
+import { leavePage } from "./back.ts";
+
 /** True when the host reports touch-start support for the page's root element. */
 export function hasTouch(): boolean {
   if (typeof document === "undefined") return false;
@@ -28,11 +30,14 @@ export function vibrate(ms: number): void {
   }
 }
 
-/** Loads another page of the app by its name ("index", "game", …). */
+/**
+ * Loads another page of the app by its name ("index", "game", …) in place of this one: a screen
+ * change adds no history entry, so back on the main menu leaves the app.
+ */
 export function loadPage(name: string): void {
-  location.assign(`${name}.html`);
+  leavePage(() => location.replace(`${name}.html`));
 }
 
 export function reloadPage(): void {
-  location.reload();
+  leavePage(() => location.reload());
 }

@@ -45,7 +45,10 @@ export function confirmYesNo(texts: ConfirmTexts, answer: (yes: boolean) => void
       text.textContent = texts.question;
       const row = document.createElement("div");
       row.className = "dialogButtons";
-      row.append(makeButton(texts.yes, "green", "yes"), makeButton(texts.no, "red", "no"));
+      const no = makeButton(texts.no, "red", "no");
+      // "No" loses nothing (the deal, a level's statistics), so Enter on an opened question keeps all.
+      no.autofocus = true;
+      row.append(makeButton(texts.yes, "green", "yes"), no);
       form.append(text, row);
     },
     (value) => answer(value === "yes"),

@@ -7,7 +7,7 @@ import { registerOffline } from "../platform/offline.ts";
 import { setPictureFactory } from "../platform/pictures.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
-import { hostTimers } from "../platform/timers.ts";
+import { holdableTimers } from "../platform/timers.ts";
 import { cardFaceOf, difficultyChoice, readSettings } from "../settings/index.ts";
 import { PAGE_NAMES } from "../texts/index.ts";
 import { TurnController } from "./controller.ts";
@@ -20,7 +20,7 @@ import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
-import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {
@@ -67,6 +67,7 @@ function startGame(): void {
     ? rebuildDeal(kept, settings, cardFaceOf(settings))
     : { game: setUpDeal(settings, session), history: new GameHistory() };
   const view = new DomTableView(table, layout, settings);
+  const timers = holdableTimers();
   const searchMs: number[] = [];
   controller = new TurnController(
     {
@@ -75,14 +76,14 @@ function startGame(): void {
       settings,
       layout,
       view,
-      host: leavingHost(domHost(), keeper),
-      timers: hostTimers,
+      host: leavingHost(domHost(timers), keeper),
+      timers,
       session,
       store,
       isPhone: touch,
       // Started with the page, so that the computer's first turn finds the worker loaded.
       ...(difficultyChoice(settings.AIStrength) === 6
-        ? { expertRunner: workerRunner(hostTimers, (ms) => searchMs.push(ms)) }
+        ? { expertRunner: workerRunner(timers, (ms) => searchMs.push(ms)) }
         : {}),
     },
     keepingOperations(OPERATIONS, keeper),
@@ -94,6 +95,12 @@ function startGame(): void {
   }
   if (kept) resumeKeptDeal(controller, kept);
   else controller.evalStack("init");
+  const started = controller;
+  // A phone may put the tab away without a pagehide; a reload gives no visibilitychange.
+  window.addEventListener("pagehide", () => keepBeforeStart(started, keeper));
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") keepBeforeStart(started, keeper);
+  });
 }
 
 declare const __QUORVEL_BUILD__: string | undefined;
