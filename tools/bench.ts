@@ -101,6 +101,8 @@ if (quantile(closing, 0.5) > 1) misses.push("closing test");
 // both forms from the same seed, so both grow the same tree.
 console.log(`\nlevel 5 move search (${LEVEL5_SIMULATIONS} simulations), search and text copies, same seeds`);
 const evaluator = new QuorvelEvaluator();
+// A full collection, where node gives one (npm run bench starts it with --expose-gc).
+const gc = (globalThis as { gc?: () => void }).gc;
 const compared: string[][] = [
   ["move", "position", "samples", "search median", "search p95", "text median", "text p95", "ratio"],
 ];
@@ -111,10 +113,13 @@ for (const game of positions(5, false, false, 10).map((p) => p.game)) {
 for (const mid of [false, true]) {
   for (const reply of [false, true]) {
     const list = positions(5, mid, reply, TEXT_SAMPLES).map((p) => p.game);
+    // The text form leaves much garbage: collect it first, so the search is not billed for it.
+    gc?.();
     const search = time(list, (game, i) => {
       seedRandom(i);
       UCTSearch(game, LEVEL5_SIMULATIONS);
     });
+    gc?.();
     const text = time(list, (game, i) => {
       seedRandom(i);
       textTree(evaluator.createAnnotation(game, false), LEVEL5_SIMULATIONS);
@@ -137,7 +142,6 @@ printTable(compared);
 
 // The tree kept between moves: heap held by one level-5 tree and the pool it was grown in, after a
 // full collection.
-const gc = (globalThis as { gc?: () => void }).gc;
 if (gc) {
   const trees = positions(5, false, false, 20).map((p) => snapshot(p.game, false));
   const held: number[] = [];

@@ -1,4 +1,5 @@
-// The computer opponent's search: snapshot, move rules, playouts, UCT and the closing test.
+// The computer opponent: a seat's snapshot, move rules, playouts, UCT, the closing test, the bot
+// entry and the computer player built on it.
 
 /** The computer's side of the table, for either seat: its difficulty tables and its two moves. */
 export { type AIGame, AIPlayer, budgetFor, type Move } from "./ai-player.ts";

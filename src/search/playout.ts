@@ -9,7 +9,6 @@ import {
   DECK_END,
   DECK_HEAD,
   HAND,
-  HAND_ROOM,
   handCard,
   handSize,
   MARRIAGES,
@@ -51,9 +50,14 @@ export function moveCard(s: State, side: Side, position: number): void {
 export const computerWon = (s: State): 0 | 1 =>
   (s[SCORE[PLAYER]] as number) >= 66 && (s[SCORE[OPPONENT]] as number) < 66 ? 1 : 0;
 
-// The playout's own compact form: both hands in one small typed array (side × 10 + slot), every
-// other fact in a local. The talon is read straight from the position, which is never written.
-const hands = new Int8Array(2 * HAND_ROOM);
+// The playout's own compact form: both hands in one small typed array, each in a room of its own,
+// every other fact in a local. The talon is read straight from the position, never written.
+// A room holds every card that passes through one hand in one line: those it holds and those it draws.
+const ROOM = 20;
+const hands = new Int8Array(2 * ROOM);
+// Where each hand starts in its room: a lead takes the first card, and moving the start is cheaper
+// than closing the gap.
+const handStart = new Int8Array(2);
 const handCount = new Int8Array(2);
 // Each hand's Queens (low four bits, by suit) and Kings (high four bits), kept as cards come and
 // go, so that a lead without a marriage in hand costs no scan. A card toggles its own bit.
@@ -64,7 +68,7 @@ const PAIR_BITS = Uint8Array.from({ length: 80 }, (_, id) =>
 
 /** Puts a talon card into a side's hand. */
 function give(side: number, id: number): void {
-  hands[side * HAND_ROOM + (handCount[side] as number)] = id;
+  hands[side * ROOM + (handStart[side] as number) + (handCount[side] as number)] = id;
   handCount[side] = (handCount[side] as number) + 1;
   pairMasks[side] = (pairMasks[side] as number) ^ (PAIR_BITS[id] as number);
 }
@@ -75,22 +79,23 @@ const cardValue = (id: number): number => id % 20;
 
 /** Takes the card at a slot of a side's hand, closing the gap. */
 function take(side: number, slot: number): number {
-  const at = side * HAND_ROOM;
+  const at = side * ROOM + (handStart[side] as number);
   const n = handCount[side] as number;
   const id = hands[at + slot] as number;
-  for (let i = at + slot; i < at + n - 1; i++) hands[i] = hands[i + 1] as number;
+  if (slot === 0) handStart[side] = (handStart[side] as number) + 1;
+  else for (let i = at + slot; i < at + n - 1; i++) hands[i] = hands[i + 1] as number;
   handCount[side] = n - 1;
   pairMasks[side] = (pairMasks[side] as number) ^ (PAIR_BITS[id] as number);
   return id;
 }
 
 /**
- * The first-allowed slot of the reply rule (see `firstAllowed`), on the playout's hands, in one
- * pass: the first higher card of the led suit, else the first of the led suit, else the first trump.
+ * The first-allowed slot under the strict reply rule (see `firstAllowed`), on the playout's hands,
+ * in one pass: the first higher card of the led suit, else the first of the led suit, else the first
+ * trump, else the first card.
  */
-function firstAllowedSlot(side: number, strict: boolean, led: number, trump: number): number {
-  if (!strict) return 0;
-  const at = side * HAND_ROOM;
+function firstAllowedSlot(side: number, led: number, trump: number): number {
+  const at = side * ROOM + (handStart[side] as number);
   const n = handCount[side] as number;
   const ledSuit = cardSuit(led);
   const ledValue = cardValue(led);
@@ -110,11 +115,9 @@ function firstAllowedSlot(side: number, strict: boolean, led: number, trump: num
   return trumpSlot === -1 ? 0 : trumpSlot;
 }
 
-/** The slot of a marriage King in a side's hand, or -1, found as `marriageKingAt` finds it. */
+/** The slot of a marriage King in a hand that holds a pair, found as `marriageKingAt` finds it. */
 function kingSlot(side: number): number {
-  const mask = pairMasks[side] as number;
-  if ((mask & (mask >> 4)) === 0) return -1;
-  const at = side * HAND_ROOM;
+  const at = side * ROOM + (handStart[side] as number);
   const n = handCount[side] as number;
   let result = -1;
   for (let i = 0; i < n; i++) {
@@ -133,7 +136,7 @@ function kingSlot(side: number): number {
 }
 
 function shuffleHandSlots(side: number, draw: RandomSource): void {
-  const at = side * HAND_ROOM;
+  const at = side * ROOM + (handStart[side] as number);
   for (let i = (handCount[side] as number) - 1; i > 0; i--) {
     const j = at + Math.floor(draw() * (i + 1));
     const tmp = hands[at + i] as number;
@@ -156,6 +159,7 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     const from = (HAND[side] as number) + 1;
     const n = p[from - 1] as number;
     handCount[side] = 0;
+    handStart[side] = 0;
     pairMasks[side] = 0;
     for (let i = 0; i < n; i++) give(side, p[from + i] as number);
   }
@@ -215,9 +219,11 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     if (handCount[mover] === 0) break;
     let reply = -1;
     if ((n & 1) === 0) {
-      const king = kingSlot(mover);
+      // Most hands hold no pair: the masks settle that without a call.
+      const mask = pairMasks[mover] as number;
+      const king = (mask & (mask >> 4)) === 0 ? -1 : kingSlot(mover);
       if (king !== -1) {
-        const suit = cardSuit(hands[mover * HAND_ROOM + king] as number);
+        const suit = cardSuit(hands[mover * ROOM + (handStart[mover] as number) + king] as number);
         if (mover === PLAYER && meldCount0 < 4) {
           meldCount0 += 1;
           melds0 += suit === trump ? 40 : 20;
@@ -236,13 +242,13 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
         n += 1;
       }
     } else {
-      reply = take(mover, firstAllowedSlot(mover, n >= 10 || closed, lead, trump));
+      reply = take(mover, n >= 10 || closed ? firstAllowedSlot(mover, lead, trump) : 0);
       n += 1;
     }
     if ((n & 1) === 1) {
       const other = mover ^ 1;
       if (handCount[other] === 0) break;
-      reply = take(other, firstAllowedSlot(other, n >= 10 || closed, lead, trump));
+      reply = take(other, n >= 10 || closed ? firstAllowedSlot(other, lead, trump) : 0);
       n += 1;
     }
     if (reply !== -1) {

@@ -14,8 +14,6 @@ export type State = Int16Array;
 
 // Room for twice the cards play ever puts in a hand, and one entry per suit for marriages.
 const HAND_CAP = 10;
-/** Room of one hand, for buffers that hold hands side by side. */
-export const HAND_ROOM = HAND_CAP;
 const MARRIAGE_CAP = 4;
 /** Room of the talon and of the played cards: the whole deck. */
 export const LIST_CAP = 20;

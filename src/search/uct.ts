@@ -33,9 +33,30 @@ export const MAX = 1;
 
 /** One node of the search tree. */
 export class StateNode {
+  // Score / Visits, kept as either changes: selection reads it many times per update.
+  private score = 0;
+  private visits = 0;
+  private mean = Number.NaN;
+
   /** Sum of the rewards of the simulations through this node (divided by the depth below the root). */
-  Score = 0;
-  Visits = 0;
+  get Score(): number {
+    return this.score;
+  }
+  set Score(score: number) {
+    this.score = score;
+    this.mean = score / this.visits;
+  }
+  get Visits(): number {
+    return this.visits;
+  }
+  set Visits(visits: number) {
+    this.visits = visits;
+    this.mean = this.score / visits;
+  }
+  /** Score / Visits. */
+  get average(): number {
+    return this.mean;
+  }
   Children: StateNode[] = [];
   /** Depth: 0 for the root. */
   Level = 0;
@@ -71,9 +92,12 @@ export class StateNode {
     meld: boolean,
     card: number,
   ): void {
-    this.Score = 0;
-    this.Visits = 0;
-    if (this.Children.length !== 0) this.Children = [];
+    this.score = 0;
+    this.visits = 0;
+    this.mean = Number.NaN;
+    // Emptied in place: a reused node keeps its list, so a search allocates no new ones.
+    const children = this.Children;
+    while (children.length > 0) children.pop();
     this.Level = parent.Level + 1;
     this.BestAction = undefined;
     this.isTerminalNode = false;
@@ -187,6 +211,11 @@ export function createStateNode(whoPlays: PlayerTag): StateNode {
 /** The card played to reach a node: the last of its played cards. */
 export const cardOf = (node: StateNode): number => node.card;
 
+// 2 × ln n for the visit counts a search reaches, worked out once: the same doubles as computing
+// them at every selection, without the logarithm in the loop.
+const TWICE_LOGS = Float64Array.from({ length: 4096 }, (_, n) => 2 * Math.log(n));
+const twiceLog = (n: number): number => (n < 4096 ? (TWICE_LOGS[n] as number) : 2 * Math.log(n));
+
 /**
  * The position of the child to explore. Unvisited children score 100000 plus a random 0–999, so
  * they are all tried, in random order, before any is tried twice; ties keep the earlier child.
@@ -195,12 +224,12 @@ export function UCTSelect(node: StateNode, draw: RandomSource = random): number 
   let best = 0;
   let choice = 0;
   const children = node.Children;
-  const logVisits = Math.log(node.Visits);
+  const twoLogVisits = twiceLog(node.Visits);
   for (let i = 0; i < children.length; i++) {
     const child = children[i] as StateNode;
     const value =
       child.Visits > 0
-        ? child.Score / child.Visits + UCTK * Math.sqrt((2 * logVisits) / child.Visits)
+        ? child.average + UCTK * Math.sqrt(twoLogVisits / child.Visits)
         : 100000 + Math.floor(draw() * 1000);
     if (value > best) {
       best = value;
@@ -242,10 +271,10 @@ export function PlaySimulation(
 
 /** The root's card: the child with the best average, the earliest on ties; unvisited ones never win. */
 function chooseBestAtRoot(root: StateNode, first: StateNode): void {
-  let bestAverage = first.Score / first.Visits;
+  let bestAverage = first.average;
   for (let i = 1; i < root.Children.length; i++) {
     const child = root.Children[i] as StateNode;
-    const average = child.Score / child.Visits;
+    const average = child.average;
     if (average > bestAverage) {
       bestAverage = average;
       root.BestAction = cardOf(child);

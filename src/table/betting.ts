@@ -23,9 +23,10 @@ export function init(t: TableControl): void {
 /** Draws the dealt table: the hand, the bars, the talon count, the trump card and the talon. */
 function initGameScreen(t: TableControl): void {
   const { game, layout, view } = t;
-  t.drawHand();
   const adu = game.getAduCard();
   setUpBars(t);
+  // After the bars and labels: the keyboard meets the start buttons before the hand.
+  t.drawHand();
   t.showTalonCount();
   t.updateScores();
   view.showWhoPlays(game.whoStart);
@@ -38,6 +39,7 @@ function initGameScreen(t: TableControl): void {
     t.talonPicture = top.getMyBackCode(layout.talonPosition);
     t.showCard(t.talonPicture, layout.talonPosition, STACKING.talon);
   }
+  t.drawInputStates();
 }
 
 /** The bars, the labels' texts and the trump suit of the deal. */
@@ -49,6 +51,7 @@ export function setUpBars(t: TableControl): void {
     aduLabel: t.text("hud.adulabel"),
     aduSuit: adu?.getSuit() ?? 0,
     cardFace: String(t.settings.cardFace),
+    language: t.settings.language,
     showScores: t.settings.showScores !== false,
     labelTexts: Object.fromEntries(
       LABEL_NAMES.map((name) => [name, t.text(LABEL_TEXT_KEYS[name])]),

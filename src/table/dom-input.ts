@@ -4,7 +4,14 @@ import type { HoldableTimers } from "../platform/timers.ts";
 import { DomPicture, pictureOfElement } from "./dom-picture.ts";
 import type { LabelName } from "./layout.ts";
 import type { TableControl } from "./table-control.ts";
-import { pressLabel, pressPicture, pressTalonCount } from "./touches.ts";
+import {
+  activateLabel,
+  activatePicture,
+  pressLabel,
+  pressPicture,
+  pressShortKey,
+  pressTalonCount,
+} from "./touches.ts";
 import type { TableHost } from "./view.ts";
 
 /**
@@ -85,6 +92,15 @@ function holdTheTable(timers: HoldableTimers): { hold(): void; release(): void }
  */
 export function listenToTable(table: HTMLElement, t: TableControl): void {
   const { playCardMove, closeDeckMove } = t.settings;
+  // First, so that a click that activates stops here and the click of the stored events never
+  // sees it: a key or a screen reader acts once.
+  table.addEventListener("click", (event) => {
+    if (!isActivation(event, t.isPhone)) return;
+    event.stopImmediatePropagation();
+    event.preventDefault();
+    activate(t, event.target);
+  });
+  document.addEventListener("keydown", (event) => pressKey(t, event));
   for (const name of new Set<string>([playCardMove, closeDeckMove])) {
     // Not passive: a touch on a card or a label calls preventDefault, so that the browser neither
     // zooms on a double tap nor sends the mouse events and the click of this touch afterwards,
@@ -122,6 +138,44 @@ function press(t: TableControl, event: Event, name: string): void {
   if (picture) pressPicture(t, picture, name);
   else if (label) pressLabel(t, label.dataset.label as LabelName, name);
   else pressTalonCount(t, name);
+}
+
+/**
+ * A click with no pointer behind it (a key on a button, a screen reader's activation) and, on a
+ * touch host, a click that did not come from a touch: the table's touches do not see those.
+ * A click that a touch sends after its touchstart went unused belongs to the stored events.
+ */
+function isActivation(event: MouseEvent, touchHost: boolean): boolean {
+  if (event.detail === 0) return true;
+  if (!touchHost) return false;
+  const capabilities = (event as { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
+    .sourceCapabilities;
+  return !(event instanceof PointerEvent && event.pointerType === "touch") && !capabilities?.firesTouchEvents;
+}
+
+/** What a key or a screen reader activates: a picture, a label or the number on the talon. */
+function activate(t: TableControl, target: EventTarget | null): void {
+  if (!(target instanceof Element) || target.closest(".courtain, .courtainOverlay, dialog")) return;
+  const picture = pictureOfElement(target.closest("img"));
+  const label = target.closest<HTMLElement>("[data-label]");
+  if (picture) activatePicture(t, picture);
+  else if (label) activateLabel(t, label.dataset.label as LabelName);
+  else if (target.closest("#talonSize")) activatePicture(t, t.talonPicture);
+}
+
+function pressKey(t: TableControl, event: KeyboardEvent): void {
+  if (event.defaultPrevented || event.ctrlKey || event.altKey || event.metaKey || event.repeat) return;
+  const target = event.target instanceof Element ? event.target : null;
+  if (target?.closest(".courtainOverlay, dialog, input, select, textarea")) return;
+  if (event.key === "Enter" || event.key === " ") {
+    // Buttons answer Enter and Space with a click of their own.
+    const picture = pictureOfElement(target?.closest("img") ?? null);
+    if (!picture) return;
+    event.preventDefault();
+    activatePicture(t, picture);
+    return;
+  }
+  if (pressShortKey(t, event.key)) event.preventDefault();
 }
 
 function releaseAll(table: HTMLElement): void {

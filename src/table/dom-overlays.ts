@@ -13,11 +13,21 @@ export interface PressEvents {
 const INVERSE = { green: "greenInverse", yellow: "yellowInverse", red: "redInverse" } as const;
 
 /** Builds what lies on the dimmed table: the won cards, the end of the deal, or its history. */
-export function buildOverlay(content: OverlayContent, layout: SizesAndPositions, press: PressEvents): Node[] {
+export function buildOverlay(
+  content: OverlayContent,
+  layout: SizesAndPositions,
+  press: PressEvents,
+  nameOf: (src: string) => string = () => "",
+): Node[] {
+  const picture = (src: string, height: number) => cardPicture(src, height, nameOf(src));
   const buttons = () => buttonColumn(content.buttons, press);
   switch (content.kind) {
     case "wonCards":
-      return [element("h2", "overlayTitle", content.title), wonCardsTable(content.cards, layout), buttons()];
+      return [
+        element("h2", "overlayTitle", content.title),
+        wonCardsTable(content.cards, layout, picture),
+        buttons(),
+      ];
     case "endOfDeal": {
       const nodes: Node[] = [
         element("h2", `overlayTitle endTitle ${content.won ? "won" : "lost"}`, content.title),
@@ -33,7 +43,7 @@ export function buildOverlay(content: OverlayContent, layout: SizesAndPositions,
       const wrapper = element("div", "courtainOverlayWrapper");
       wrapper.append(
         element("h2", "overlayTitle", content.title),
-        historyTable(content.entries, layout.texts.historyCardHeight),
+        historyTable(content.entries, layout.texts.historyCardHeight, picture),
         buttons(),
         element("div", "overlayEndSpace"),
       );
@@ -45,7 +55,13 @@ export function buildOverlay(content: OverlayContent, layout: SizesAndPositions,
 }
 
 /** The user's won cards face up, in the order won, eight to a row. */
-function wonCardsTable(cards: readonly string[], layout: SizesAndPositions): HTMLElement {
+type PictureMaker = (src: string, height: number) => HTMLImageElement;
+
+function wonCardsTable(
+  cards: readonly string[],
+  layout: SizesAndPositions,
+  picture: PictureMaker,
+): HTMLElement {
   const table = element("div", "wonCardsGrid");
   const height = layout.texts.wonCardHeight;
   // Eight to a row; fewer cards stand centred in one row.
@@ -54,7 +70,11 @@ function wonCardsTable(cards: readonly string[], layout: SizesAndPositions): HTM
   return table;
 }
 
-function historyTable(entries: readonly HistoryEntry[], cardHeight: number): HTMLTableElement {
+function historyTable(
+  entries: readonly HistoryEntry[],
+  cardHeight: number,
+  picture: PictureMaker,
+): HTMLTableElement {
   const table = element("table", "historyTable");
   // A layout of the log's lines, not a grid of figures: read cell after cell, with no headers.
   table.setAttribute("role", "presentation");
@@ -62,7 +82,7 @@ function historyTable(entries: readonly HistoryEntry[], cardHeight: number): HTM
   for (const entry of entries) {
     for (const row of entry) {
       const tr = element("tr");
-      for (const cell of row) tr.append(historyCell(cell, cardHeight));
+      for (const cell of row) tr.append(historyCell(cell, cardHeight, picture));
       body.append(tr);
     }
   }
@@ -70,7 +90,7 @@ function historyTable(entries: readonly HistoryEntry[], cardHeight: number): HTM
   return table;
 }
 
-function historyCell(cell: HistoryCell, cardHeight: number): HTMLTableCellElement {
+function historyCell(cell: HistoryCell, cardHeight: number, picture: PictureMaker): HTMLTableCellElement {
   const td = element("td", cell.gameEvent ? "gameEvent" : "");
   td.colSpan = cell.span;
   if (cell.content === "large") td.append(element("h3", "historyLarge", cell.text ?? ""));
@@ -79,9 +99,10 @@ function historyCell(cell: HistoryCell, cardHeight: number): HTMLTableCellElemen
   return td;
 }
 
-function picture(src: string, height: number): HTMLImageElement {
+/** A card face in the overlays, named for a screen reader: the history is read as text. */
+function cardPicture(src: string, height: number, name: string): HTMLImageElement {
   const img = element("img", "overlayCard");
-  img.alt = "";
+  img.alt = name;
   img.draggable = false;
   img.src = safePicturePath(src);
   img.style.height = `${height}px`;

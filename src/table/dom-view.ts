@@ -4,6 +4,7 @@ import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
+import { TableSpeech } from "./dom-speech.ts";
 import { EASINGS, element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import {
   LABEL_NAMES,
@@ -16,6 +17,15 @@ import {
 import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
 const DIMMED = 0.8;
+/** Where an arrow key moves the focus within the hand. */
+const ARROW_STEPS: Record<string, number | "first" | "last"> = {
+  ArrowLeft: -1,
+  ArrowUp: -1,
+  ArrowRight: 1,
+  ArrowDown: 1,
+  Home: "first",
+  End: "last",
+};
 const ADU_STATES = ["replaceableAduCard", "irreplaceableAduCard"] as const;
 const TALON_STATES = ["closableTalon", "unclosableTalon"] as const;
 const CARD_LOOKS = ["clickableCard", "invalidCard"] as const;
@@ -42,6 +52,9 @@ export class DomTableView implements TableView {
   private readonly overlay = element("div", "courtainOverlay");
   private readonly labels = new Map<LabelName, HTMLElement>();
   private curtainAnimation: Animation | undefined;
+  readonly speech = new TableSpeech();
+  /** Where the focus was before an overlay took it, to give it back. */
+  private focusBeforeOverlay: Element | null = null;
 
   constructor(
     private readonly table: HTMLElement,
@@ -50,6 +63,25 @@ export class DomTableView implements TableView {
   ) {
     this.top = new TopBar(layout);
     this.bottom = new BottomBar(layout);
+    this.listenForKeys();
+  }
+
+  /** Arrow keys move the focus within the hand; any key marks the keyboard as in use. */
+  private listenForKeys(): void {
+    document.addEventListener("keydown", (event) => {
+      this.speech.keyboardInUse = true;
+      const target = event.target;
+      if (!(target instanceof HTMLElement) || !this.table.contains(target)) return;
+      const step = ARROW_STEPS[event.key];
+      if (step !== undefined && this.speech.moveInHand(target, step)) event.preventDefault();
+    });
+    document.addEventListener(
+      "pointerdown",
+      () => {
+        this.speech.keyboardInUse = false;
+      },
+      { passive: true },
+    );
   }
 
   setUpTable(setup: TableSetup): void {
@@ -105,6 +137,11 @@ export class DomTableView implements TableView {
     }
     this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay, panel);
     this.top.setUp(setup);
+    this.speech.setUp(setup, this.top.node);
+    // The reader hears the messages from the live region once, not again from the bar.
+    this.bottom.node.setAttribute("aria-hidden", "true");
+    this.talonCount.setAttribute("aria-hidden", "true");
+    this.table.append(this.speech.liveRegion);
     for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
     // Measured once they are all on the page, in one layout.
     queueMicrotask(() => this.fitLabels());
@@ -144,6 +181,7 @@ export class DomTableView implements TableView {
     const node = this.nodeOf(picture);
     for (const animation of node.getAnimations()) animation.cancel();
     node.style.zIndex = String(order);
+    this.speech.shown(picture);
   }
 
   setOrder(picture: Picture, order: number): void {
@@ -191,6 +229,7 @@ export class DomTableView implements TableView {
   setTalonCount(count: number | undefined): void {
     this.talonCount.hidden = count === undefined;
     if (count !== undefined) this.talonCount.textContent = String(count);
+    this.speech.setTalonCount(count);
   }
 
   markInput(states: InputStates): void {
@@ -205,18 +244,29 @@ export class DomTableView implements TableView {
       if (look) classes.add(look);
       classes.toggle("armed", armed);
     }
+    this.speech.markInput(states);
+  }
+
+  markPiles(human: readonly Picture[], AI: readonly Picture[]): void {
+    this.speech.markPiles(human, AI);
   }
 
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void {
     this.top.updateScores(human, AI);
+    this.speech.updateScores(human, AI);
   }
 
   showWhoPlays(tag: PlayerTag): void {
     this.top.showWhoPlays(tag);
+    this.speech.showWhoPlays(tag);
   }
 
   communicate(text: string, followUp?: () => void): void {
-    this.bottom.communicate(text, followUp);
+    const said = this.speech.announce(text);
+    this.bottom.communicate(text, () => {
+      said();
+      followUp?.();
+    });
   }
 
   dimTable(done: () => void): void {
@@ -242,15 +292,40 @@ export class DomTableView implements TableView {
   }
 
   showOverlay(content: OverlayContent): void {
-    this.overlay.replaceChildren(...buildOverlay(content, this.layout, this.press));
+    const nodes = buildOverlay(content, this.layout, this.press, (src) => this.speech.nameOf(src));
+    this.overlay.replaceChildren(...nodes);
     this.overlay.className = `courtainOverlay ${content.kind}`;
     this.overlay.hidden = false;
     this.overlay.scrollTop = 0;
+    // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay's title.
+    this.overlay.setAttribute("role", "dialog");
+    this.overlay.setAttribute("aria-modal", "true");
+    const title = this.overlay.querySelector<HTMLElement>(".overlayTitle");
+    if (title) {
+      title.id = "overlayTitle";
+      title.tabIndex = -1;
+      this.overlay.setAttribute("aria-labelledby", title.id);
+    }
+    if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
+    this.setTableInert(true);
+    title?.focus({ preventScroll: true });
   }
 
   hideOverlay(): void {
     this.overlay.hidden = true;
     this.overlay.replaceChildren();
+    this.setTableInert(false);
+    const before = this.focusBeforeOverlay;
+    this.focusBeforeOverlay = null;
+    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  }
+
+  private setTableInert(inert: boolean): void {
+    for (const child of this.table.children) {
+      if (child !== this.overlay && child !== this.speech.liveRegion && child instanceof HTMLElement) {
+        child.inert = inert;
+      }
+    }
   }
 
   private nodeOf(picture: Picture): HTMLElement {

@@ -4,20 +4,11 @@
 import { type Card, canCloseTalon, canExchangeAdu } from "../engine/index.ts";
 import { createSeededRandom, random } from "../platform/random.ts";
 import type { Timers } from "../platform/timing.ts";
-import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch, type ExpertView, viewOf } from "../search/index.ts";
+import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch, viewOf } from "../search/index.ts";
+import type { ExpertRunner } from "./expert-runner.ts";
 import type { TableControl } from "./table-control.ts";
 
-/** One decision asked of the expert. */
-export interface ExpertRequest {
-  view: ExpertView;
-  /** Seeds the search's own random source; drawn from the game's, so a seeded deal replays. */
-  seed: number;
-  /** After this many ms no further deal is started: the cap of last resort on a slow phone. */
-  capMs: number;
-}
-
-/** Runs a request beside the page and answers it once. */
-export type ExpertRunner = (request: ExpertRequest, answer: (choice: ExpertChoice) => void) => void;
+export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
 
 /** The search answers within the table's 600 ms pause, with room for the last deal and the message. */
 export const EXPERT_CAP_MS = 430;

@@ -20,7 +20,7 @@ import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
-import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {
@@ -95,6 +95,12 @@ function startGame(): void {
   }
   if (kept) resumeKeptDeal(controller, kept);
   else controller.evalStack("init");
+  const started = controller;
+  // A phone may put the tab away without a pagehide; a reload gives no visibilitychange.
+  window.addEventListener("pagehide", () => keepBeforeStart(started, keeper));
+  document.addEventListener("visibilitychange", () => {
+    if (document.visibilityState === "hidden") keepBeforeStart(started, keeper);
+  });
 }
 
 declare const __QUORVEL_BUILD__: string | undefined;

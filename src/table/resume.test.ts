@@ -10,10 +10,10 @@ import { KEPT_DEAL_KEY, type KeptDeal, keepDeal, rebuildDeal } from "./kept-deal
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
-import { DealKeeper, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
 import { RecordingHost, RecordingView } from "./testing/recording-view.ts";
 import { SimulatedClock } from "./testing/simulate.ts";
-import { pressLabel, pressPicture } from "./touches.ts";
+import { confirmedQuit, pressLabel, pressPicture } from "./touches.ts";
 
 const BUILD = "test";
 const SETTINGS = settingsForTable({ ...DefaultGameSettings(true), language: "EN", AIStrength: 100 }, true);
@@ -27,7 +27,14 @@ class ListeningSession extends MemorySession {
   }
 }
 
-function table(game: GamePlay, history: GameHistory, session: ListeningSession) {
+type Settings = typeof SETTINGS;
+
+function table(
+  game: GamePlay,
+  history: GameHistory,
+  session: ListeningSession,
+  settings: Settings = SETTINGS,
+) {
   const clock = new SimulatedClock();
   const keeper = new DealKeeper(session, BUILD);
   const host = new RecordingHost();
@@ -35,7 +42,7 @@ function table(game: GamePlay, history: GameHistory, session: ListeningSession) 
     {
       game,
       history,
-      settings: SETTINGS,
+      settings,
       layout: calculateSizesAndPositions(360, 640),
       view: new RecordingView(clock, () => clock.now),
       host: leavingHost(host, keeper),
@@ -46,7 +53,7 @@ function table(game: GamePlay, history: GameHistory, session: ListeningSession) 
     },
     keepingOperations(OPERATIONS, keeper),
   );
-  return { t, clock, host };
+  return { t, clock, host, keeper };
 }
 
 /**
@@ -54,7 +61,7 @@ function table(game: GamePlay, history: GameHistory, session: ListeningSession) 
  * when it may, then plays its first playable card. Its choices depend on the position alone.
  */
 function playOn({ t, clock, host }: ReturnType<typeof table>): void {
-  const play = SETTINGS.playCardMove;
+  const play = t.settings.playCardMove;
   pressLabel(t, "bettingLabel", play);
   for (let guard = 0; guard < 10_000 && !t.dealOver; guard++) {
     while (host.questions.length > 0) host.answer(true);
@@ -65,7 +72,7 @@ function playOn({ t, clock, host }: ReturnType<typeof table>): void {
         continue;
       }
       if (t.waitingForLead && t.game.playedCards.length === 4 && canCloseTalon(t.game) && t.talonPicture) {
-        pressPicture(t, t.talonPicture, SETTINGS.closeDeckMove);
+        pressPicture(t, t.talonPicture, t.settings.closeDeckMove);
         while (host.questions.length > 0) host.answer(true);
       }
       const card = t.game.getHumanPlayer().myHand.find((c) => t.armed.has(c));
@@ -89,24 +96,24 @@ function outcome(game: GamePlay, history: GameHistory) {
   };
 }
 
-function firstRun(seed: number) {
+function firstRun(seed: number, settings: Settings) {
   seedRandom(seed);
   const session = new ListeningSession();
   if (seed % 2 === 0) session.set("whoStart", "human");
-  const game = setUpDeal(SETTINGS, session);
+  const game = setUpDeal(settings, session);
   const history = new GameHistory();
-  const run = table(game, history, session);
+  const run = table(game, history, session, settings);
   run.t.evalStack("init");
   playOn(run);
   return { kept: session.kept, end: outcome(game, history), session };
 }
 
-function resumedRun(text: string) {
+function resumedRun(text: string, settings: Settings) {
   // Another seed first: the kept position of the stream must be what counts.
   seedRandom(999_999);
   const kept = readKeptDeal(text, BUILD) as KeptDeal;
   if (!kept) throw new Error(`refused: ${text}`);
-  const { game, history } = rebuildDeal(kept, SETTINGS, "hungarian");
+  const { game, history } = rebuildDeal(kept, settings, "hungarian");
   const rebuilt = keepDeal(game, history, {
     phase: kept.phase,
     random: kept.random ?? undefined,
@@ -116,7 +123,7 @@ function resumedRun(text: string) {
     slotOf: (card) => kept.humanSlots[game.getHumanPlayer().myHand.indexOf(card)] ?? -1,
   });
   const session = new ListeningSession();
-  const run = table(game, history, session);
+  const run = table(game, history, session, settings);
   resumeKeptDeal(run.t, kept);
   const again = session.kept[0];
   playOn(run);
@@ -124,37 +131,89 @@ function resumedRun(text: string) {
 }
 
 describe("a kept deal", () => {
-  test("rebuilt at every kept step of 60 seeded deals, it equals the original and plays on to the same end", {
-    timeout: 60_000,
-  }, () => {
-    const phases = new Set<string>();
-    for (let seed = 1; seed <= 60; seed++) {
-      const first = firstRun(seed);
-      expect(first.kept.length).toBeGreaterThan(2);
-      // Scored, the deal is no longer kept.
-      expect(first.session.get(KEPT_DEAL_KEY)).toBeNull();
-      for (const text of first.kept) {
-        const resumed = resumedRun(text);
-        phases.add(resumed.kept.phase);
-        if (resumed.kept.closed) phases.add(`closed by ${resumed.kept.closer}`);
-        if (resumed.kept.plan !== -1) phases.add("plan");
-        if (resumed.kept.human.marriages.length + resumed.kept.AI.marriages.length > 0)
-          phases.add("marriage");
-        expect(resumed.rebuilt).toEqual(JSON.parse(text));
-        if (resumed.kept.phase !== "betting") expect(resumed.again).toBe(text);
-        expect(resumed.end).toEqual(first.end);
+  test.each<[string, Partial<Settings>, number]>([
+    ["the default settings", {}, 60],
+    [
+      "sorted cards, no stop at 66, no talon count",
+      { sortCards: true, stopAt66: false, showCardsInTalon: false },
+      100,
+    ],
+  ])(
+    "rebuilt at every kept step of seeded deals with %s, it equals the original and plays on to the same end",
+    (_settings, changes, deals) => {
+      const settings = { ...SETTINGS, ...changes };
+      const seen = new Set<string>();
+      for (let seed = 1; seed <= deals; seed++) {
+        const first = firstRun(seed, settings);
+        expect(first.kept.length).toBeGreaterThan(2);
+        // Scored, the deal is no longer kept.
+        expect(first.session.get(KEPT_DEAL_KEY)).toBeNull();
+        for (const text of first.kept) {
+          const resumed = resumedRun(text, settings);
+          const { kept } = resumed;
+          seen.add(kept.phase);
+          if (kept.closed) seen.add(`closed by ${kept.closer}`);
+          if (kept.plan !== -1) seen.add("plan");
+          if (kept.human.marriages.length + kept.AI.marriages.length > 0) seen.add("marriage");
+          expect(resumed.rebuilt).toEqual(JSON.parse(text));
+          if (kept.phase !== "betting") expect(resumed.again).toBe(text);
+          expect(resumed.end).toEqual(first.end);
+        }
       }
-    }
-    expect([...phases].sort()).toEqual([
-      "betting",
-      "closed by AI",
-      "closed by human",
-      "getAIDefense",
-      "getAITrick",
-      "getHumanDefense",
-      "getHumanTrick",
-      "marriage",
-      "plan",
-    ]);
+      // The seeds reach every kind of step the record has to carry.
+      expect([...seen].sort()).toEqual([
+        "betting",
+        "closed by AI",
+        "closed by human",
+        "getAIDefense",
+        "getAITrick",
+        "getHumanDefense",
+        "getHumanTrick",
+        "marriage",
+        "plan",
+      ]);
+    },
+    60_000,
+  );
+});
+
+describe("leaving a deal", () => {
+  test.each<[string, (run: ReturnType<typeof table>) => void, { pages: string[]; reloads: number }]>([
+    [
+      "yes on the quit question",
+      (run) => {
+        confirmedQuit(run.t);
+        run.host.answer(true);
+      },
+      { pages: ["index"], reloads: 0 },
+    ],
+    [
+      "the fold label",
+      (run) => pressLabel(run.t, "foldHandLabel", SETTINGS.playCardMove),
+      { pages: [], reloads: 1 },
+    ],
+  ])("%s drops the kept deal before the page goes", (_way, leave, went) => {
+    seedRandom(5);
+    const session = new ListeningSession();
+    const game = setUpDeal(SETTINGS, session);
+    const run = table(game, new GameHistory(), session);
+    run.t.evalStack("init");
+    expect(session.get(KEPT_DEAL_KEY)).not.toBeNull();
+    leave(run);
+    expect(session.get(KEPT_DEAL_KEY)).toBeNull();
+    // The page going away keeps nothing more.
+    keepBeforeStart(run.t, run.keeper);
+    expect(session.get(KEPT_DEAL_KEY)).toBeNull();
+    expect({ pages: run.host.pagesLoaded, reloads: run.host.reloads }).toEqual(went);
+  });
+
+  test("no on the quit question keeps it", () => {
+    seedRandom(5);
+    const session = new ListeningSession();
+    const run = table(setUpDeal(SETTINGS, session), new GameHistory(), session);
+    run.t.evalStack("init");
+    confirmedQuit(run.t);
+    run.host.answer(false);
+    expect(session.get(KEPT_DEAL_KEY)).toBe(session.kept.at(-1));
   });
 });

@@ -20,7 +20,11 @@ export class DealKeeper {
     private readonly build: string,
   ) {}
 
+  /** Set once the app leaves the deal: what the page does while it goes keeps nothing. */
+  private left = false;
+
   keep(t: TableControl, phase: KeptPhase): void {
+    if (this.left) return;
     const kept = keepDeal(t.game, t.history, {
       phase,
       random: randomPosition(),
@@ -34,6 +38,12 @@ export class DealKeeper {
 
   drop(): void {
     this.session.remove(KEPT_DEAL_KEY);
+  }
+
+  /** Drops the kept deal for good: the page is going to another deal or screen. */
+  leave(): void {
+    this.left = true;
+    this.drop();
   }
 }
 
@@ -69,6 +79,14 @@ export function keepingOperations(operations: OperationTable, keeper: DealKeeper
   return table;
 }
 
+/**
+ * Before the start label nothing is kept by the operations after the deal, so the announcement of
+ * Quorvel is kept when the page goes away (a reload, a tab the phone puts away).
+ */
+export function keepBeforeStart(t: TableControl, keeper: DealKeeper): void {
+  if (t.labelsShown.has("bettingLabel") && !t.dealOver) keeper.keep(t, "betting");
+}
+
 /** The page's host, dropping the kept deal whenever the app leaves the deal: quitting, folding, a new deal. */
 export function leavingHost(host: TableHost, keeper: DealKeeper): TableHost {
   return {
@@ -76,11 +94,11 @@ export function leavingHost(host: TableHost, keeper: DealKeeper): TableHost {
     notice: (texts, dismissed) => host.notice(texts, dismissed),
     vibrate: (ms) => host.vibrate(ms),
     loadPage: (name) => {
-      keeper.drop();
+      keeper.leave();
       host.loadPage(name);
     },
     reloadPage: () => {
-      keeper.drop();
+      keeper.leave();
       host.reloadPage();
     },
   };
@@ -112,6 +130,7 @@ export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
   else t.showTalonCount();
   updateCachedCards(t, "human");
   updateCachedCards(t, "AI");
+  t.drawInputStates();
   drawOpenTrick(t);
   t.updateScores();
   view.showWhoPlays(kept.phase === "betting" ? game.whoStart : kept.whoPlaysNow);

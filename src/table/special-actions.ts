@@ -47,6 +47,7 @@ export function replaceAdu(t: TableControl): void {
     t.removeCard(oldAdu);
     t.aduPicture = exchange.aduCard.getMyCodeAsAdu(layout.aduPosition);
     t.showCard(t.aduPicture, layout.aduPosition, STACKING.adu);
+    t.drawInputStates();
     t.history.addHistoryItem("replaceAdu", game);
     if (tag === "human") {
       if (oldHandCard) t.removeCard(oldHandCard.getFacePicture());

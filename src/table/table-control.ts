@@ -4,7 +4,7 @@ import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
 import type { Timers } from "../platform/timing.ts";
 import type { GameSettings } from "../settings/index.ts";
-import type { ExpertRunner, ExpertTurn } from "./expert-turn.ts";
+import type { ExpertRunner } from "./expert-runner.ts";
 import type { LabelName, Point, SizesAndPositions } from "./layout.ts";
 import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
 
@@ -41,6 +41,14 @@ export interface TableParts {
   isPhone: boolean;
   /** Where the expert's search runs when it plays: a worker on the page; slices on the timers without. */
   expertRunner?: ExpertRunner;
+}
+
+/** The expert in the computer's seat, as the trick flow asks it for its cards. */
+export interface ExpertSeat {
+  /** The computer's turn begins: its search may start now. */
+  begin(move: "lead" | "reply"): void;
+  /** The card it plays, once its answer is in. */
+  answer(move: "lead" | "reply", done: (card: Card | undefined) => void): void;
 }
 
 /** A card on the table as part of the open trick, with the stacking order it was drawn at. */
@@ -82,7 +90,7 @@ export interface TableControl extends Readonly<TableParts> {
   dealOver: boolean;
   easterEgg1Shown: number;
   /** The expert in the computer's seat, when the difficulty chosen is the expert. */
-  readonly expert: ExpertTurn | undefined;
+  readonly expert: ExpertSeat | undefined;
 
   /** Runs an operation by name; unknown names do nothing. */
   evalStack(operation: string): void;

@@ -35,6 +35,32 @@ export function pressPicture(t: TableControl, picture: Picture, event: string): 
   else if (t.game.getAIPlayer().myStack.some((won) => won.peekPilePicture() === picture)) easterEgg1(t);
 }
 
+/**
+ * A press that names no input event: a key, or the click a screen reader sends. It does what the
+ * touch that the settings name does, on the talon its closing and elsewhere its play.
+ */
+export function activatePicture(t: TableControl, picture: Picture | undefined): void {
+  if (!picture) return;
+  pressPicture(t, picture, picture === t.talonPicture ? t.settings.closeDeckMove : t.settings.playCardMove);
+}
+
+export function activateLabel(t: TableControl, name: LabelName): void {
+  pressLabel(t, name, t.settings.playCardMove);
+}
+
+/** The short keys: 1 to 5 the hand's cards from the left, E the trump card, C the talon. */
+export function pressShortKey(t: TableControl, key: string): boolean {
+  const slot = "12345".indexOf(key);
+  if (slot !== -1) {
+    const card = t.game.getHumanPlayer().myHand[slot];
+    if (card) activatePicture(t, card.getFacePicture());
+    return card !== undefined;
+  }
+  const picture = { e: t.aduPicture, c: t.talonPicture }[key.toLowerCase()];
+  activatePicture(t, picture);
+  return picture !== undefined;
+}
+
 /** The number on the talon behaves exactly like the talon. */
 export function pressTalonCount(t: TableControl, event: string): void {
   if (t.talonPicture) pressPicture(t, t.talonPicture, event);

@@ -1,4 +1,5 @@
 import type { Card, PlayerTag } from "../engine/index.ts";
+import type { Picture } from "../platform/pictures.ts";
 import { takeComputerCard } from "./computer-move.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
@@ -150,4 +151,9 @@ export function updateCachedCards(t: TableControl, tag: PlayerTag): void {
     // All at the base level: a later card lies above an earlier one because it was drawn later.
     t.showCard(card.getMyBackCodeAsCachedCard(placement), at, STACKING.cachedCards);
   });
+  t.view.markPiles(pilePictures(t, "human"), pilePictures(t, "AI"));
+}
+
+function pilePictures(t: TableControl, tag: PlayerTag): Picture[] {
+  return t.playerOf(tag).myStack.flatMap((card) => card.peekPilePicture() ?? []);
 }

@@ -1,6 +1,7 @@
 import type { HistoryEntry, PlayerTag } from "../engine/index.ts";
 import type { ConfirmTexts, NoticeTexts } from "../platform/dialog-texts.ts";
 import type { Picture } from "../platform/pictures.ts";
+import type { Language } from "../texts/index.ts";
 import type { LabelName, Point } from "./layout.ts";
 
 /** The easings the table uses; the view picks the curves. */
@@ -35,6 +36,8 @@ export interface TableSetup {
   aduLabel: string;
   aduSuit: number;
   cardFace: string;
+  /** The page's language, for what the table says to a screen reader. */
+  language: Language;
   /** Off: the top bar shows only the trump suit. */
   showScores: boolean;
   labelTexts: Record<LabelName, string>;
@@ -84,6 +87,8 @@ export interface TableView {
   setTalonCount(count: number | undefined): void;
   /** Writes the states of the trump card, the talon, its count and the hand cards. */
   markInput(states: InputStates): void;
+  /** The won piles, each in the order won: the top card of each stands for its pile. */
+  markPiles(human: readonly Picture[], AI: readonly Picture[]): void;
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void;
   showWhoPlays(tag: PlayerTag): void;
   /** A message in the bottom bar: fades in 400 ms, out 2000 ms, then `followUp`. */

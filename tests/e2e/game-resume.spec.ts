@@ -234,3 +234,17 @@ test("a kept deal of another build or spoiled is dropped for a fresh deal, the r
     expect(now.phase).toBe("betting");
   }
 });
+
+test("Quorvel announced before the start is still announced after a reload", async ({ page }, testInfo) => {
+  const phone = isPhone(testInfo);
+  await openGame(page, { seed: 12, settings: { language: "EN" } });
+  await press(page.locator("#quorvelLabel"), phone);
+  await expect(page.locator("#quorvelAnnouncedLabel")).toBeVisible();
+  await page.reload();
+  await expect(page.locator("#bettingLabel")).toBeVisible();
+  await expect(page.locator("#quorvelAnnouncedLabel")).toBeVisible();
+  await expect(page.locator("#quorvelLabel")).toBeHidden();
+  await expect(page.locator("#foldHandLabel")).toBeHidden();
+  await expect(page.locator("#talonSize")).toBeHidden();
+  expect(await page.evaluate(() => window.quorvelDebug?.game.isQuorvelAnnounced())).toBe(true);
+});

@@ -19,6 +19,7 @@ const HEADINGS = {
     "H2 Statisztika, Jutalmak",
     "H3 Statisztika",
     "H3 Jutalmak",
+    "H2 Billentyűzettel",
     "H2 Köszönet",
   ],
   "rules_EN.html": [
@@ -39,6 +40,7 @@ const HEADINGS = {
     "H2 Statistics, Achievements",
     "H3 Statistics",
     "H3 Achievements",
+    "H2 By Keyboard",
     "H2 Credits",
   ],
 };

@@ -35,6 +35,8 @@ export class RecordingView implements TableView {
   talonCountState: TalonState = "";
   /** The input states last drawn. */
   input: InputStates | undefined;
+  /** The sizes of the won piles last drawn. */
+  piles = { human: 0, AI: 0 };
   scores = { human: "", AI: "" };
   whoPlays: PlayerTag = "";
   dimmed = false;
@@ -102,6 +104,9 @@ export class RecordingView implements TableView {
   setTalonCount(count: number | undefined): void {
     this.talonCount = count;
     this.record(`talonCount ${count ?? "hidden"}`);
+  }
+  markPiles(human: readonly Picture[], AI: readonly Picture[]): void {
+    this.piles = { human: human.length, AI: AI.length };
   }
   markInput(states: InputStates): void {
     this.input = states;

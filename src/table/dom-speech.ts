@@ -1,0 +1,231 @@
+import type { PlayerTag } from "../engine/index.ts";
+import type { Picture } from "../platform/pictures.ts";
+import type { Language } from "../texts/index.ts";
+import { cardSpokenName, suitSpokenName, type TablePhrases, tablePhrases } from "../texts/speech.ts";
+import { DomPicture } from "./dom-picture.ts";
+import { element } from "./dom-util.ts";
+import type { HudPiece, InputStates, TableSetup } from "./view.ts";
+
+/** The card id a picture shows, if it shows a face. */
+export function faceIdOf(src: string): number | undefined {
+  const match = /\/(\d{1,2})\.png$/.exec(src);
+  return match ? Number(match[1]) : undefined;
+}
+
+const nodeOf = (picture: Picture | undefined) =>
+  picture instanceof DomPicture ? picture.element : undefined;
+
+/**
+ * Makes a picture a stop for the keyboard and a button for a screen reader, or neither. A stop's
+ * picture carries its label as its text too: an empty one would make it decoration.
+ */
+function makeStop(node: HTMLElement, label: string | undefined, tabIndex = 0, restingText = ""): void {
+  if (node instanceof HTMLImageElement) node.alt = label ?? restingText;
+  if (label === undefined) {
+    node.removeAttribute("role");
+    node.removeAttribute("tabindex");
+    node.removeAttribute("aria-label");
+    node.removeAttribute("aria-disabled");
+    return;
+  }
+  node.setAttribute("role", "button");
+  node.tabIndex = tabIndex;
+  node.setAttribute("aria-label", label);
+}
+
+/**
+ * What the table says without pictures: the names of the cards, the hand as one tab stop with a
+ * roving focus, the trump card, the talon and the won piles as buttons, the top bar as text and
+ * the bottom bar's messages through a polite live region. It writes from what the view is told
+ * and reads nothing back.
+ */
+export class TableSpeech {
+  /** Announces each message once; the bar that shows them is hidden from the reader. */
+  readonly liveRegion = element("div", "unseen");
+  private readonly hudText = element("p", "unseen");
+  private language: Language = "HU";
+  private face = "hungarian";
+  private phrases: TablePhrases = tablePhrases("HU");
+  private hand: HTMLElement[] = [];
+  private previousHand: { node: HTMLElement; name: string }[] = [];
+  private armedCount = 0;
+  private piles: HTMLElement[] = [];
+  private adu: HTMLElement | undefined;
+  private talon: HTMLElement | undefined;
+  private talonCount: number | undefined;
+  private talonClosed = false;
+  private scores = { human: "", AI: "" };
+  private whoPlays: PlayerTag = "";
+  private names = { human: "", AI: "", adu: "" };
+  private aduSuit = 0;
+  private showScores = true;
+  /** The user moves with keys: then a new turn brings the focus back to the hand when it was lost. */
+  keyboardInUse = false;
+
+  constructor() {
+    this.liveRegion.id = "tableAnnouncer";
+    this.liveRegion.setAttribute("role", "status");
+    this.liveRegion.setAttribute("aria-live", "polite");
+    this.hudText.id = "hudText";
+  }
+
+  setUp(setup: TableSetup, topBar: HTMLElement): void {
+    this.language = setup.language;
+    this.face = setup.cardFace;
+    this.phrases = tablePhrases(setup.language);
+    this.names = { human: setup.humanName, AI: setup.AIName, adu: setup.aduLabel };
+    this.aduSuit = setup.aduSuit;
+    this.showScores = setup.showScores;
+    this.scores = {
+      human: this.phrases.points(setup.humanName, "0"),
+      AI: this.phrases.points(setup.AIName, "0"),
+    };
+    for (const part of topBar.children) part.setAttribute("aria-hidden", "true");
+    topBar.append(this.hudText);
+    this.writeHud();
+  }
+  /** A face picture is named after its card; a back says nothing unless it is a stop. */
+  nameOf(src: string): string {
+    const id = faceIdOf(src);
+    return id === undefined ? "" : cardSpokenName(id, this.language, this.face);
+  }
+
+  shown(picture: Picture): void {
+    const node = nodeOf(picture);
+    if (node instanceof HTMLImageElement) node.alt = this.nameOf(picture.src);
+  }
+
+  markInput(states: InputStates): void {
+    const hand = states.hand.flatMap(({ picture, armed }) => {
+      const node = nodeOf(picture);
+      return node ? [{ node, armed, name: this.nameOf(picture.src) }] : [];
+    });
+    this.previousHand.forEach((card) => {
+      if (!hand.some(({ node }) => node === card.node)) makeStop(card.node, undefined, 0, card.name);
+    });
+    const focusedBefore = this.hand.findIndex((node) => node.tabIndex === 0);
+    this.previousHand = hand;
+    this.hand = hand.map((card) => card.node);
+    this.armedCount = hand.filter((card) => card.armed).length;
+    hand.forEach(({ node, armed, name }) => {
+      makeStop(node, armed ? `${name}, ${this.phrases.playable}` : name, -1);
+      node.setAttribute("aria-disabled", String(!armed));
+    });
+    this.setRovingStop(Math.max(0, Math.min(focusedBefore, this.hand.length - 1)));
+    this.adu = nodeOf(states.adu);
+    this.talon = nodeOf(states.talon);
+    this.writeStops(states.adu);
+    if (this.armedCount > 0) this.bringFocusBack();
+  }
+
+  setTalonCount(count: number | undefined): void {
+    this.talonCount = count;
+    if (this.talon) makeStop(this.talon, this.talonLabel());
+  }
+
+  markPiles(human: readonly Picture[], AI: readonly Picture[]): void {
+    for (const node of this.piles) makeStop(node, undefined);
+    this.piles = [];
+    for (const [pile, label] of [
+      [human, this.phrases.humanPile(human.length)],
+      [AI, this.phrases.AIPile(AI.length)],
+    ] as const) {
+      const nodes = pile.flatMap((picture) => nodeOf(picture) ?? []);
+      const top = nodes.at(-1);
+      if (!top) continue;
+      makeStop(top, label);
+      this.piles.push(top);
+    }
+  }
+
+  updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void {
+    this.scores = { human: this.scoreText(this.names.human, human), AI: this.scoreText(this.names.AI, AI) };
+    this.writeHud();
+  }
+
+  showWhoPlays(tag: PlayerTag): void {
+    this.whoPlays = tag;
+    this.writeHud();
+  }
+
+  /** One message, once: a new node in the live region, gone when the bar's copy has faded. */
+  announce(text: string): () => void {
+    const node = element("p", "", text);
+    this.liveRegion.append(node);
+    return () => node.remove();
+  }
+
+  /** Moves the focus from card to card of the hand, in the order they lie, and wraps around. */
+  moveInHand(from: HTMLElement, step: number | "first" | "last"): boolean {
+    // The hand's order is the order of its slots from left to right.
+    const order = this.hand;
+    const at = order.indexOf(from);
+    if (at === -1 || order.length === 0) return false;
+    let next = at;
+    if (step === "first") next = 0;
+    else if (step === "last") next = order.length - 1;
+    else next = (at + step + order.length) % order.length;
+    const node = order[next];
+    if (!node) return false;
+    this.setRovingStop(this.hand.indexOf(node));
+    node.focus();
+    return true;
+  }
+
+  private setRovingStop(index: number): void {
+    this.hand.forEach((node, i) => {
+      node.tabIndex = i === index ? 0 : -1;
+    });
+  }
+
+  /** The focus was on a card that has left the hand, or on nothing: it goes to the hand's stop. */
+  private bringFocusBack(): void {
+    if (!this.keyboardInUse) return;
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !active.isConnected;
+    const leftHand =
+      active instanceof HTMLElement && active.classList.contains("card") && !this.hand.includes(active);
+    if (!lost && !leftHand) return;
+    const stop = this.hand.find((node) => node.tabIndex === 0);
+    stop?.focus();
+  }
+
+  private writeStops(adu: Picture | undefined): void {
+    const id = adu ? faceIdOf(adu.src) : undefined;
+    // Closed, neither takes more than a refusal: no stops, and the face-down trump card says what
+    // lies there. Both lose their stops together, since a phone snaps a touch near the two to a
+    // focusable one: the talon's strip above the trump card must stay the talon's.
+    this.talonClosed = adu !== undefined && id === undefined;
+    if (this.adu && this.talonClosed) makeStop(this.adu, undefined, 0, this.phrases.aduClosed);
+    else if (this.adu && id !== undefined) {
+      makeStop(this.adu, this.phrases.adu(cardSpokenName(id, this.language, this.face)));
+    }
+    if (this.talon) makeStop(this.talon, this.talonLabel());
+  }
+
+  private talonLabel(): string | undefined {
+    if (this.talonClosed) return undefined;
+    return this.talonCount === undefined ? this.phrases.talon : this.phrases.talonCards(this.talonCount);
+  }
+
+  private scoreText(name: string, pieces: readonly HudPiece[]): string {
+    const first = pieces[0];
+    const points = first && "text" in first ? first.text : "0";
+    const suits = pieces.flatMap((piece) =>
+      "suit" in piece ? [suitSpokenName(piece.suit, this.language, this.face)] : [],
+    );
+    const pending = pieces.some((piece) => "text" in piece && piece.text === "?");
+    const said = this.phrases.points(name, points);
+    if (suits.length === 0) return said;
+    return `${said}; ${this.phrases.marriages}: ${suits.join(", ")}${pending ? ` (${this.phrases.pending})` : ""}`;
+  }
+
+  private writeHud(): void {
+    const { names, phrases } = this;
+    const trump = phrases.trump(names.adu, suitSpokenName(this.aduSuit, this.language, this.face));
+    const parts = this.showScores ? [this.scores.human, trump, this.scores.AI] : [trump];
+    const turn = this.whoPlays === "human" ? names.human : this.whoPlays === "AI" ? names.AI : "";
+    if (this.showScores && turn) parts.push(phrases.turn(turn));
+    this.hudText.textContent = `${parts.join(". ")}.`;
+  }
+}
