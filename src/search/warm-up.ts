@@ -12,9 +12,9 @@ import { OPPONENT, PLAYER } from "./state.ts";
 const WARM_UP_SEED = 0x5eed;
 /** The first slice is tiny, as cold code runs slowly; each slice doubles up to the largest. */
 const FIRST_SIMULATIONS = 4;
-const LARGEST_SIMULATIONS = 160;
+const LARGEST_SIMULATIONS = 300;
 /** Enough slices for the hot functions to be optimised; a few seconds of idle start label at most. */
-const SLICES = 24;
+const SLICES = 60;
 
 /** A made-up position: a shuffled deck, some tricks played, the seat to lead or to reply. */
 export function madeUpSnapshot(draw: RandomSource): SeatSnapshot {
