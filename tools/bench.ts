@@ -3,7 +3,9 @@
 // random playouts per second; then the level-5 move search beside the literal text-copy form of the
 // same algorithm on the same positions and seeds, and the memory of the tree held between moves.
 // Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms; ≥ 35× the text form from
-// fresh deals; the tree under 0.5 MB.
+// fresh deals; the tree under 0.5 MB. Last the expert: its decision time by trick (median, p95)
+// with the deals it solved; target p95 ≤ 110 ms at every trick, which leaves the 600 ms pause room
+// on a phone four times slower.
 import { random, randomInt, seedRandom } from "../src/platform/random.ts";
 import { snapshot } from "../src/search/annotation.ts";
 import { UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
@@ -13,11 +15,13 @@ import { textTree } from "../src/search/testing/text-search.ts";
 import { growTree, NodePool } from "../src/search/uct.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
 import { type LivePosition, livePositions } from "./arena/positions.ts";
+import { benchExpert } from "./bench-expert.ts";
 import { readOptions } from "./cli.ts";
 
 const options = readOptions(process.argv.slice(2), {
   samples: { kind: "whole", fallback: 300, min: 1 },
   "text-samples": { kind: "whole", fallback: 60, min: 1 },
+  "expert-deals": { kind: "whole", fallback: 60, min: 1 },
   seed: { kind: "whole", fallback: 20240601, min: 0 },
 });
 if (typeof options === "string") {
@@ -101,6 +105,8 @@ if (quantile(closing, 0.5) > 1) misses.push("closing test");
 // both forms from the same seed, so both grow the same tree.
 console.log(`\nlevel 5 move search (${LEVEL5_SIMULATIONS} simulations), search and text copies, same seeds`);
 const evaluator = new QuorvelEvaluator();
+// A full collection, where node gives one (npm run bench starts it with --expose-gc).
+const gc = (globalThis as { gc?: () => void }).gc;
 const compared: string[][] = [
   ["move", "position", "samples", "search median", "search p95", "text median", "text p95", "ratio"],
 ];
@@ -111,10 +117,13 @@ for (const game of positions(5, false, false, 10).map((p) => p.game)) {
 for (const mid of [false, true]) {
   for (const reply of [false, true]) {
     const list = positions(5, mid, reply, TEXT_SAMPLES).map((p) => p.game);
+    // The text form leaves much garbage: collect it first, so the search is not billed for it.
+    gc?.();
     const search = time(list, (game, i) => {
       seedRandom(i);
       UCTSearch(game, LEVEL5_SIMULATIONS);
     });
+    gc?.();
     const text = time(list, (game, i) => {
       seedRandom(i);
       textTree(evaluator.createAnnotation(game, false), LEVEL5_SIMULATIONS);
@@ -137,7 +146,6 @@ printTable(compared);
 
 // The tree kept between moves: heap held by one level-5 tree and the pool it was grown in, after a
 // full collection.
-const gc = (globalThis as { gc?: () => void }).gc;
 if (gc) {
   const trees = positions(5, false, false, 20).map((p) => snapshot(p.game, false));
   const held: number[] = [];
@@ -155,6 +163,33 @@ if (gc) {
   console.log(`level 5 tree held between moves: ${kb.toFixed(0)} KB (median of ${held.length})`);
   if (kb >= 512) misses.push("tree memory");
 }
+
+const expertDeals = options["expert-deals"];
+console.log(`\nexpert, ${expertDeals} seeded deals with the expert in both seats, decision time by trick`);
+const expertRows = benchExpert(expertDeals, options.seed);
+printTable([
+  [
+    "trick",
+    "decisions",
+    "median ms",
+    "p95 ms",
+    "max ms",
+    "median deals solved",
+    "p95 nodes",
+    "longest step ms",
+  ],
+  ...expertRows.map((r) => [
+    String(r.trick),
+    String(r.decisions),
+    r.medianMs.toFixed(2),
+    r.p95Ms.toFixed(2),
+    r.maxMs.toFixed(2),
+    String(r.medianSamples),
+    String(r.p95Nodes),
+    r.maxStepMs.toFixed(2),
+  ]),
+]);
+if (expertRows.some((r) => r.p95Ms > 110)) misses.push("expert p95");
 
 console.log(misses.length === 0 ? "targets met" : `targets missed: ${misses.join(", ")}`);
 console.log(`measured in ${((performance.now() - started) / 1000).toFixed(1)} s`);

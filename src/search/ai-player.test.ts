@@ -40,6 +40,8 @@ describe("the work of a move by difficulty", () => {
     // Outside the tables: the nearest level, a non-number at level 2.
     [0, 100, 40, [0, 6]],
     [260, 300, 40, [0, 3]],
+    // The expert's 600 read by the five tables: level 5.
+    [600, 600, 80, [0, 0]],
     [1000, 600, 80, [0, 0]],
     ["strong", 200, 40, [0, 4]],
     [undefined, 200, 40, [0, 4]],

@@ -2,8 +2,10 @@
 // the seat's card (and, at a lead, whether to close the talon first) out. The live game's
 // `AIPlayer`, the arena and the bench all play through it, for either seat.
 import type { RandomSource } from "../platform/random.ts";
+import { rememberTree } from "./dump.ts";
+import { closingPlan } from "./searches.ts";
 import { positionOf, type SeatSnapshot } from "./seat.ts";
-import { closingPlan, growTree, rememberTree, type StateNode } from "./uct.ts";
+import { growTree, type StateNode } from "./uct.ts";
 
 /** How often the closing test is tried: true when ⌊r × range⌋ ≤ low. */
 export type FoldChance = readonly [low: number, range: number];

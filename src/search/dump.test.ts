@@ -1,7 +1,8 @@
 import { afterEach, expect, test, vi } from "vitest";
 import { livePosition } from "../../tools/arena/positions.ts";
 import { seedRandom } from "../platform/random.ts";
-import { setConsolePanel, UCTSearchFolded } from "./uct.ts";
+import { setConsolePanel } from "./dump.ts";
+import { UCTSearchFolded } from "./searches.ts";
 
 // The dump's fixed switch, turned on as a developer would turn it on.
 vi.mock("./debug.ts", () => ({ showConsole: true }));

@@ -6,7 +6,8 @@ import { expect, test } from "vitest";
 import { livePositions } from "../../tools/arena/positions.ts";
 import { random, randomInt, seedRandom } from "../platform/random.ts";
 import { snapshot } from "./annotation.ts";
-import { growTree, UCTSearchFolded } from "./uct.ts";
+import { UCTSearchFolded } from "./searches.ts";
+import { growTree } from "./uct.ts";
 
 const RECORDED = "a2a281f767ad2c48";
 

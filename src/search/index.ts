@@ -9,6 +9,8 @@ export type { Annotation, SearchGame, SearchSide, SideAnnotation } from "./annot
 export { type Budget, botMove, type Decision, type FoldChance, foldChanceHolds } from "./bot.ts";
 /** The fixed switch of the search's tree dump. */
 export { showConsole } from "./debug.ts";
+/** The debug dump of the latest move search's tree, and where it goes. */
+export { exportUCTResult, setConsolePanel } from "./dump.ts";
 /** The expert: one seat's view of the deal, and its move from many exactly solved deals of the unseen cards. */
 export {
   chooseExpertMove,
@@ -18,23 +20,21 @@ export {
   ExpertSearch,
 } from "./expert/player.ts";
 export { type ExpertView, viewOf } from "./expert/view.ts";
+/** The move search and the closing test on the live game, and the closing test on a seat's view. */
+export { closingPlan, UCTSearch, UCTSearchFolded } from "./searches.ts";
 /** One seat's view of the live deal as data, and the search's position guessed from it. */
 export { positionOf, type Seat, type SeatGame, type SeatSnapshot, seatSnapshot } from "./seat.ts";
 /** The compact position the tree and the playouts work on. */
 export type { State } from "./state.ts";
-/** The tree, its selection and simulation steps, the move search, the closing test and the dump. */
+/** The tree, its pool, and its selection and simulation steps. */
 export {
   createStateNode,
-  exportUCTResult,
   growTree,
   MAX,
   MIN,
   NodePool,
   PlaySimulation,
   StateNode,
-  setConsolePanel,
   UCTK,
-  UCTSearch,
-  UCTSearchFolded,
   UCTSelect,
 } from "./uct.ts";

@@ -91,7 +91,8 @@ export function seatSnapshot(game: SeatGame, seat: Seat, plan: readonly number[]
   const unseen = ids(game.getDeck());
   if (unseen.length > 0 && aduCard) unseen.push(adu);
   const otherHand = ids(theirs.myHand);
-  const side = (tag: PlayerTag): Side => (tag === seat ? PLAYER : OPPONENT);
+  // Only the other side's tag names the opponent; nobody ("") counts as the seat, as for the computer.
+  const side = (tag: PlayerTag): Side => (tag !== "" && tag !== seat ? OPPONENT : PLAYER);
   return {
     hand: ids(mine.myHand),
     points: [mine.countMyScores(), theirs.countMyScores()],

@@ -4,18 +4,11 @@ import { type Card, type GamePlay, type Player, validReplyPositions } from "../e
 import { cardName } from "../engine/notation.ts";
 import { randomInt, seedRandom, setRandomSource } from "../platform/random.ts";
 import { snapshot } from "./annotation.ts";
+import { exportUCTResult } from "./dump.ts";
 import { closingAdvised } from "./folded.ts";
+import { UCTSearch, UCTSearchFolded } from "./searches.ts";
 import { state } from "./testing/fixtures.ts";
-import {
-  exportUCTResult,
-  growTree,
-  PlaySimulation,
-  StateNode,
-  UCTK,
-  UCTSearch,
-  UCTSearchFolded,
-  UCTSelect,
-} from "./uct.ts";
+import { growTree, PlaySimulation, StateNode, UCTK, UCTSelect } from "./uct.ts";
 
 afterEach(() => seedRandom(1));
 

@@ -1,24 +1,15 @@
 // UCT: a tree of continuations grown by a fixed number of simulations, each ending in a random
-// playout; and the closing test, which plays a fixed plan against many random hands.
+// playout, on nodes and positions taken from a reused pool.
 import type { PlayerTag } from "../engine/index.ts";
 import { type RandomSource, random } from "../platform/random.ts";
-import { type SearchGame, snapshot } from "./annotation.ts";
-import { showConsole } from "./debug.ts";
-import { closingAdvised, foldedPlayout, handSortMechanism } from "./folded.ts";
 import { randomPlayout } from "./playout.ts";
 import { newMoves, playCard, prepareMoves } from "./rules.ts";
-import { positionOf, type SeatSnapshot, seatSnapshot } from "./seat.ts";
 import {
-  ADU,
   copyState,
-  deckIds,
   handCard,
-  handIds,
   newState,
   OPPONENT,
-  PLAYER,
   PLAYS,
-  SCORE,
   type Side,
   STATE_SIZE,
   type State,
@@ -33,9 +24,30 @@ export const MAX = 1;
 
 /** One node of the search tree. */
 export class StateNode {
+  // Score / Visits, kept as either changes: selection reads it many times per update.
+  private score = 0;
+  private visits = 0;
+  private mean = Number.NaN;
+
   /** Sum of the rewards of the simulations through this node (divided by the depth below the root). */
-  Score = 0;
-  Visits = 0;
+  get Score(): number {
+    return this.score;
+  }
+  set Score(score: number) {
+    this.score = score;
+    this.mean = score / this.visits;
+  }
+  get Visits(): number {
+    return this.visits;
+  }
+  set Visits(visits: number) {
+    this.visits = visits;
+    this.mean = this.score / visits;
+  }
+  /** Score / Visits. */
+  get average(): number {
+    return this.mean;
+  }
   Children: StateNode[] = [];
   /** Depth: 0 for the root. */
   Level = 0;
@@ -71,9 +83,12 @@ export class StateNode {
     meld: boolean,
     card: number,
   ): void {
-    this.Score = 0;
-    this.Visits = 0;
-    if (this.Children.length !== 0) this.Children = [];
+    this.score = 0;
+    this.visits = 0;
+    this.mean = Number.NaN;
+    // Emptied in place: a reused node keeps its list, so a search allocates no new ones.
+    const children = this.Children;
+    while (children.length > 0) children.pop();
     this.Level = parent.Level + 1;
     this.BestAction = undefined;
     this.isTerminalNode = false;
@@ -205,7 +220,7 @@ export function UCTSelect(node: StateNode, draw: RandomSource = random): number 
     const child = children[i] as StateNode;
     const value =
       child.Visits > 0
-        ? child.Score / child.Visits + UCTK * Math.sqrt(twoLogVisits / child.Visits)
+        ? child.average + UCTK * Math.sqrt(twoLogVisits / child.Visits)
         : 100000 + Math.floor(draw() * 1000);
     if (value > best) {
       best = value;
@@ -247,10 +262,10 @@ export function PlaySimulation(
 
 /** The root's card: the child with the best average, the earliest on ties; unvisited ones never win. */
 function chooseBestAtRoot(root: StateNode, first: StateNode): void {
-  let bestAverage = first.Score / first.Visits;
+  let bestAverage = first.average;
   for (let i = 1; i < root.Children.length; i++) {
     const child = root.Children[i] as StateNode;
-    const average = child.Score / child.Visits;
+    const average = child.average;
     if (average > bestAverage) {
       bestAverage = average;
       root.BestAction = cardOf(child);
@@ -271,72 +286,4 @@ export function growTree(
   root.GameState = position;
   for (let i = 0; i < simulations; i++) PlaySimulation(root, true, draw, pool);
   return root;
-}
-
-let rootNode: StateNode | undefined;
-let consolePanel: ((dump: string) => void) | undefined;
-
-/** Where the tree dump goes when `showConsole` is on; the table gives its console panel. */
-export function setConsolePanel(panel: ((dump: string) => void) | undefined): void {
-  consolePanel = panel;
-}
-
-/** Keeps the latest move search's tree and shows it when the dump is on. */
-export function rememberTree(root: StateNode): void {
-  rootNode = root;
-  showTree();
-}
-
-/** Shows the latest move search's tree, when the dump is on and there has been one. */
-export function showTree(): void {
-  if (showConsole && consolePanel && rootNode) consolePanel(exportUCTResult(rootNode));
-}
-
-/** The seat's closing plan when closing the talon now wins often enough, else -1. */
-export function closingPlan(seat: SeatSnapshot, runs: number, draw: RandomSource): number[] | -1 {
-  const position = positionOf(seat, true, draw);
-  const plan = handSortMechanism(handIds(position, PLAYER), position[ADU] as number);
-  let wins = 0;
-  for (let i = 0; i < runs; i++) wins += foldedPlayout(position, plan, draw);
-  return closingAdvised(wins, runs) ? plan : -1;
-}
-
-/** The computer's card for the live game, or undefined when the position is final. */
-export function UCTSearch(game: SearchGame, simulationsNeeded: number): number | undefined {
-  const root = growTree(snapshot(game, false), simulationsNeeded, random, game.getWhoPlaysNow());
-  rememberTree(root);
-  return root.BestAction;
-}
-
-/** The closing plan for the live game when closing the talon now wins often enough, else -1. */
-export function UCTSearchFolded(game: SearchGame, simulationsNeeded: number): number[] | -1 {
-  const plan = closingPlan(seatSnapshot(game, "AI"), simulationsNeeded, random);
-  showTree();
-  return plan;
-}
-
-/** A plain-text dump of the node's children, nested by indentation; empty without children. */
-export function exportUCTResult(node: StateNode, indent = ""): string {
-  const lines: string[] = [];
-  for (const child of node.Children) {
-    const a = child.GameState;
-    const list = (ids: number[]): string => ids.join(",");
-    lines.push(
-      `${indent}Card: cards/hungarian/${cardOf(child)}.png`,
-      `${indent}  Deck: ${list(deckIds(a))}`,
-      `${indent}  AI: ${list(handIds(a, PLAYER))}`,
-      `${indent}  AIScore: ${a[SCORE[PLAYER]]}`,
-      `${indent}  Human: ${list(handIds(a, OPPONENT))}`,
-      `${indent}  HumanScore: ${a[SCORE[OPPONENT]]}`,
-      `${indent}  Score: ${child.Score.toFixed(3)}`,
-      `${indent}  Visits: ${child.Visits}`,
-      `${indent}  BestAction: ${child.BestAction ?? "null"}`,
-      `${indent}  Level: ${child.Level}`,
-      `${indent}  isMinMax: ${child.isMinMax}`,
-      `${indent}  WinningState: ${child.WinningState}`,
-    );
-    const nested = exportUCTResult(child, `${indent}    `);
-    if (nested) lines.push(nested);
-  }
-  return lines.join("\n");
 }

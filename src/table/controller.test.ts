@@ -2,6 +2,9 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { type Card, DECK_IDS } from "../engine/index.ts";
 import { names } from "../engine/notation.ts";
 import { createSeededRandom } from "../platform/random.ts";
+import { hostTimers } from "../platform/timers.ts";
+import { chooseExpertMove } from "../search/index.ts";
+import type { ExpertRunner } from "./expert-turn.ts";
 import { createTable, FirstCardAI, stackedDeck } from "./testing/harness.ts";
 
 /** A stacked deal for the trick and draw tests: the user leads the ace, the computer answers low. */
@@ -169,6 +172,38 @@ describe("with the real computer player", () => {
     }
     expect(closings).toBeGreaterThan(0);
   });
+
+  test.each([
+    [300, 0],
+    [900, 300],
+  ])(
+    "an expert answering %i ms after its turn begins: its card leaves %i ms after the pause",
+    (delay, late) => {
+      const asked: number[] = [];
+      const runner: ExpertRunner = (request, answer) => {
+        asked.push(Date.now());
+        const choice = chooseExpertMove(request.view, createSeededRandom(request.seed));
+        hostTimers.after(delay, () => answer(choice));
+      };
+      // Seed 5: the computer starts and has no trump exchange to make first.
+      const d = createTable({
+        seed: 5,
+        session: { whoStart: "human" },
+        settings: { AIStrength: 600 },
+        expertRunner: runner,
+      });
+      d.press("bettingLabel");
+      d.untilUserTurn();
+      // The search was asked when the pause began, with the start label; the lead lands 400 ms after
+      // the later of the pause's end and the answer.
+      expect(asked).toEqual([0]);
+      expect(d.operations.slice(1, 4).map((op) => op.split(" ").slice(0, 2).join(" "))).toEqual([
+        "0 bettingLayer",
+        "600 getAITrick",
+        `${1000 + late} getHumanDefense`,
+      ]);
+    },
+  );
 
   test("the expert over seeded deals: the usual delays hold, and one seed replays the same deal", () => {
     const cards = (d: ReturnType<typeof createTable>) =>

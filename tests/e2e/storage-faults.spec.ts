@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { DefaultGameSettings, DefaultStats } from "../../src/settings/index.ts";
 import { cardLocator, endScreen, isPhone, playableIds, press, waitForUser } from "./game-driver.ts";
-import { prepareStore, SETTINGS_KEY, STATS_KEY, statsEntry } from "./pages-store.ts";
+import { leaveByWayBack, prepareStore, SETTINGS_KEY, STATS_KEY, statsEntry } from "./pages-store.ts";
 
 /** How the device's storage misbehaves, installed before any page script runs. */
 type Fault = "none" | "full" | "app writes fail" | "blocked";
@@ -270,3 +270,23 @@ for (const row of ROWS) {
     expect(errors).toEqual([]);
   });
 }
+
+test("a full device: a settings change lasts the run, the device keeps its record", async ({
+  page,
+}, testInfo) => {
+  const hungarian = { ...EN, language: "HU" };
+  const stored = prepared(hungarian, four);
+  await prepareStore(page, stored);
+  await installFault(page, "full", 31);
+  await page.goto("index.html");
+  expect(await takeNotice(page)).toBe("Nem menthető");
+
+  await page.goto("settings.html");
+  await page.locator('#language input[value="EN"]').click();
+  await leaveByWayBack(page, isPhone(testInfo) ? "back" : "logo");
+  await expect(page.locator("#gameButton")).toHaveText("New game");
+  expect(await takeNotice(page)).toBeNull();
+  await page.locator("#statsButton").click();
+  await page.waitForURL(/stats_EN\.html$/);
+  expect(await deviceTexts(page)).toEqual(stored);
+});

@@ -78,9 +78,12 @@ const show = (e: Estimate, digits: number): string => `${e.mean.toFixed(digits)}
 export function formatSummary(setup: Pick<MatchSetup, "a" | "b">, outcomes: readonly DealOutcome[]): string {
   const summary = summarise(outcomes);
   const rows = [
-    ["policy", "seat", "deals won", "share won", "game points/deal", "card points"],
+    ["policy", "seat", "deals won", "share won", "game points/deal", "card points", "closings lost"],
     ...(["human", "AI"] as const).map((seat) => {
       const s = summary[seat];
+      // A closing fails when the closer loses the deal it closed.
+      const closed = outcomes.filter((o) => o.closedBy === seat);
+      const lost = closed.filter((o) => o.winner !== seat).length;
       return [
         seat === "human" ? setup.a : setup.b,
         seat,
@@ -88,6 +91,7 @@ export function formatSummary(setup: Pick<MatchSetup, "a" | "b">, outcomes: read
         show(s.winShare, 3),
         show(s.gamePointsPerDeal, 3),
         show(s.cardPoints, 1),
+        `${lost}/${closed.length}`,
       ];
     }),
   ];

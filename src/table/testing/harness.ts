@@ -10,6 +10,7 @@ import { AIPlayer } from "../../search/index.ts";
 import { DefaultGameSettings, type GameSettings } from "../../settings/index.ts";
 import { TurnController } from "../controller.ts";
 import { settingsForTable, setUpDeal } from "../deal-setup.ts";
+import type { ExpertRunner } from "../expert-turn.ts";
 import { calculateSizesAndPositions, type LabelName } from "../layout.ts";
 import { OPERATIONS } from "../operations.ts";
 import { pressLabel, pressPicture } from "../touches.ts";
@@ -71,6 +72,8 @@ export interface TableOptions {
   deck?: Card[];
   ai?: AIPlayer;
   isPhone?: boolean;
+  /** Where the expert's search runs; slices on the fake timers when left out. */
+  expertRunner?: ExpertRunner;
   store?: KeyValueStore;
 }
 
@@ -106,6 +109,7 @@ export function createTable(options: TableOptions = {}) {
       session,
       store,
       isPhone,
+      ...(options.expertRunner ? { expertRunner: options.expertRunner } : {}),
     },
     OPERATIONS,
   );

@@ -1,0 +1,50 @@
+import { describe, expect, test } from "vitest";
+import type { PlayerTag } from "../engine/index.ts";
+import { cardIds, positionGame } from "../engine/notation.ts";
+import { type Seat, seatSnapshot } from "./seat.ts";
+import { CLOSER_NAMES, OPPONENT, PLAYER } from "./state.ts";
+
+const deal = (whoStart: PlayerTag, whoPlays: PlayerTag, closedBy?: "human" | "AI") => {
+  const game = positionGame({
+    human: "M2 M3",
+    ai: "P2 P3 P4",
+    adu: "T3",
+    deck: closedBy ? "" : "Z2 Z3",
+    closedBy,
+  });
+  game.whoStart = whoStart;
+  game.setWhoPlaysNow(whoPlays);
+  return game;
+};
+
+describe("a seat's snapshot", () => {
+  test.each<[Seat, PlayerTag, PlayerTag, number, number]>([
+    ["AI", "AI", "human", PLAYER, OPPONENT],
+    ["AI", "human", "AI", OPPONENT, PLAYER],
+    ["human", "human", "AI", PLAYER, OPPONENT],
+    ["human", "AI", "human", OPPONENT, PLAYER],
+    // Nobody named reads as the seat itself, as the computer's snapshot always did.
+    ["AI", "", "", PLAYER, PLAYER],
+    ["human", "", "", PLAYER, PLAYER],
+  ])("seat %s, %j started, %j to play: starts %i, plays %i", (seat, whoStart, whoPlays, starts, plays) => {
+    expect(seatSnapshot(deal(whoStart, whoPlays), seat)).toMatchObject({ starts, plays });
+  });
+
+  test.each<[Seat, "human" | "AI", string]>([
+    ["AI", "AI", "AI"],
+    ["AI", "human", "human"],
+    ["human", "human", "AI"],
+    ["human", "AI", "human"],
+  ])("seat %s: a talon closed by %s reads as closed by %j", (seat, closer, named) => {
+    const view = seatSnapshot(deal("human", "human", closer), seat);
+    expect(CLOSER_NAMES[view.closer]).toBe(named);
+    expect(view).toMatchObject({ closed: true, mayClose: false });
+  });
+
+  test("the seat sees its own hand; the talon, the trump card and the other hand are the unseen pool", () => {
+    const view = seatSnapshot(deal("human", "human"), "human");
+    expect(view.hand).toEqual(cardIds("M2 M3"));
+    expect(view.unseen).toEqual(cardIds("Z2 Z3 T3 P2 P3 P4"));
+    expect(view.otherHandSize).toBe(3);
+  });
+});
