@@ -1,6 +1,6 @@
 import type { PlayerTag } from "../engine/index.ts";
 import { safePicturePath } from "./dom-picture.ts";
-import { element, fitText, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
+import { element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import { type SizesAndPositions, STACKING } from "./layout.ts";
 import type { HudPiece, TableSetup } from "./view.ts";
 
@@ -86,6 +86,18 @@ export class TopBar {
   }
 }
 
+/** Below this many pixels a message is hard to read: older ones make room rather than shrink further. */
+export const MIN_MESSAGE_FONT_SIZE = 12;
+
+/** The class of a message that has made room for newer ones before its fade ended. */
+const LEFT_EARLY = "leftEarly";
+
+/** The element with its font set to `size`, for measuring its text at that size. */
+function measuredAt(node: HTMLElement, size: number): HTMLElement {
+  node.style.fontSize = `${size}px`;
+  return node;
+}
+
 /** The bottom bar: short messages that fade in and out side by side. */
 export class BottomBar {
   readonly node = element("div", "hdd");
@@ -108,9 +120,6 @@ export class BottomBar {
 
   communicate(text: string, followUp?: () => void): void {
     const message = element("span", "communicateText", text);
-    // In em, so that the gaps shrink with the text when the messages must share a narrow bar.
-    const { messageGap, messageFontSize } = this.layout.texts;
-    message.style.marginRight = `${messageGap / messageFontSize}em`;
     this.area.append(message);
     this.fit();
     const fadeIn = message.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: "ease-out" });
@@ -128,10 +137,33 @@ export class BottomBar {
     });
   }
 
-  /** All messages showing share the bar; when together they are too long, all get smaller. */
+  /**
+   * All messages showing share the bar, each whole from its first letter to its last; when together
+   * they are too long, all get smaller. Below a readable size the oldest one leaves the bar early
+   * instead: it stays in the page, unseen, so that its fade still ends when the deal expects it.
+   */
   private fit(): void {
-    fitText(this.area, this.layout.texts.messageFontSize, this.layout.texts.messageAreaWidth);
-    // Still too long at the smallest size: the newest message is the one to keep in view.
-    this.area.scrollLeft = this.area.scrollWidth;
+    const { messageFontSize, messageGap, messageAreaWidth } = this.layout.texts;
+    // A pixel of air: widths are fractional, and the last letter must not touch the edge.
+    const room = messageAreaWidth - 1;
+    for (;;) {
+      const showing = [...this.area.children].filter(
+        (node): node is HTMLElement => node instanceof HTMLElement && !node.classList.contains(LEFT_EARLY),
+      );
+      // In em, so that the gaps shrink with the text; only between messages, none after the last.
+      showing.forEach((message, k) => {
+        message.style.marginLeft = k === 0 ? "0" : `${messageGap / messageFontSize}em`;
+      });
+      const size =
+        messageFontSize * Math.min(1, room / Math.max(1, textWidth(measuredAt(this.area, messageFontSize))));
+      const fitted = Math.floor(size * 10) / 10;
+      const oldest = showing[0];
+      if (fitted >= MIN_MESSAGE_FONT_SIZE || showing.length <= 1 || !oldest) {
+        this.area.style.fontSize = `${fitted}px`;
+        break;
+      }
+      oldest.classList.add(LEFT_EARLY);
+    }
+    this.area.scrollLeft = 0;
   }
 }

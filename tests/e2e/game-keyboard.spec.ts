@@ -2,10 +2,10 @@ import { expect, type Page, test } from "@playwright/test";
 import { endScreen, openGame, sessionValues } from "./game-driver.ts";
 
 /** Presses Tab until the element the test names has the focus. */
-async function tabTo(page: Page, isTarget: () => boolean): Promise<void> {
+async function tabTo(page: Page, isTarget: () => boolean, key = "Tab"): Promise<void> {
   for (let i = 0; i < 40; i++) {
     if (await page.evaluate(isTarget)) return;
-    await page.keyboard.press("Tab");
+    await page.keyboard.press(key);
   }
   throw new Error("Tab never reached the element");
 }
@@ -30,14 +30,30 @@ async function waitForKeys(page: Page): Promise<"card" | "question" | "end"> {
 
 test("a whole deal by keyboard alone, to the end of the deal and into the next", async ({ page }) => {
   test.setTimeout(120_000);
-  await openGame(page, { seed: 7, settings: { language: "EN" } });
+  await openGame(page, { seed: 11, settings: { language: "EN" } });
 
   await tabTo(page, () => document.activeElement?.id === "bettingLabel");
   await page.keyboard.press("Enter");
 
+  let wonCardsSeen = false;
   for (let turn = 0; turn < 60; turn++) {
     const state = await waitForKeys(page);
     if (state === "end") break;
+    const pile = page.getByRole("button", { name: /^Your won cards/ });
+    if (state === "card" && !wonCardsSeen && (await pile.count()) > 0) {
+      // The won pile opens the won cards; closing them gives the focus back to the pile.
+      wonCardsSeen = true;
+      await tabTo(page, () =>
+        /^Your won cards/.test(document.activeElement?.getAttribute("aria-label") ?? ""),
+      );
+      await page.keyboard.press("Enter");
+      await expect(page.locator(".courtainOverlay.wonCards")).toBeVisible();
+      await page.keyboard.press("Tab");
+      await page.keyboard.press("Enter");
+      await expect(page.locator(".courtainOverlay.wonCards")).toBeHidden();
+      await expect(pile).toBeFocused();
+      await tabTo(page, () => document.activeElement?.matches("img.cardHuman") ?? false, "Shift+Tab");
+    }
     if (state === "question") {
       // The focus opens on the safe answer.
       await expect(page.locator("dialog[open] button:focus")).toHaveText("No");
@@ -62,6 +78,7 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
     );
   }
 
+  expect(wonCardsSeen).toBe(true);
   await expect(endScreen(page)).toBeVisible();
   // The result is read as text, and the focus has moved into the screen.
   await expect(page.getByRole("dialog")).toContainText(/Round is over!/);
