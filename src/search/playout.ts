@@ -158,10 +158,16 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
   for (let side = 0; side < 2; side++) {
     const from = (HAND[side] as number) + 1;
     const n = p[from - 1] as number;
-    handCount[side] = 0;
+    const room = side * ROOM;
+    let mask = 0;
+    for (let i = 0; i < n; i++) {
+      const id = p[from + i] as number;
+      hands[room + i] = id;
+      mask ^= PAIR_BITS[id] as number;
+    }
+    handCount[side] = n;
     handStart[side] = 0;
-    pairMasks[side] = 0;
-    for (let i = 0; i < n; i++) give(side, p[from + i] as number);
+    pairMasks[side] = mask;
   }
   const adu = p[ADU] as number;
   const trump = cardSuit(adu);
