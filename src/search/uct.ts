@@ -44,6 +44,12 @@ export class StateNode {
     this.visits = visits;
     this.mean = this.score / visits;
   }
+  /** One more visit with its reward: Visits += 1 and Score += reward, the average worked out once. */
+  record(reward: number): void {
+    this.visits += 1;
+    this.score += reward;
+    this.mean = this.score / this.visits;
+  }
   /** Score / Visits. */
   get average(): number {
     return this.mean;
@@ -279,9 +285,8 @@ export function PlaySimulation(
       ? randomPlayout(node.GameState, draw)
       : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw, pool);
   }
-  node.Visits += 1;
   // Deeper nodes count for less against the exploration term.
-  node.Score += isRootNode ? result : result / node.Level;
+  node.record(isRootNode ? result : result / node.Level);
   const first = node.Children[0];
   if (first) {
     node.BestAction = cardOf(first);
