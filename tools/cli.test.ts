@@ -1,7 +1,7 @@
 import { describe, expect, test } from "vitest";
 import { readOptions } from "./cli.ts";
 
-const spec = {
+const rules = {
   a: { kind: "choice", fallback: "ai:3", choices: ["ai:3", "random"] },
   deals: { kind: "whole", fallback: 100, min: 1 },
   seed: { kind: "whole", fallback: 1, min: 0 },
@@ -21,7 +21,7 @@ describe("command lines", () => {
     ["--deals", /--deals/],
     ["stray", /stray/],
   ])("%s is refused with a message naming it", (line, message) => {
-    const read = readOptions(line.split(" "), spec);
+    const read = readOptions(line.split(" "), rules);
     expect(typeof read).toBe("string");
     expect(read).toMatch(message);
   });
@@ -31,6 +31,6 @@ describe("command lines", () => {
     ["--deals 20 --seed 0 --a random --worker", { a: "random", deals: 20, seed: 0, worker: true }],
     ["--seed=7", { a: "ai:3", deals: 100, seed: 7, worker: false }],
   ])("%j reads as given, the rest as the defaults", (line, values) => {
-    expect(readOptions(line.split(" ").filter(Boolean), spec)).toEqual(values);
+    expect(readOptions(line.split(" ").filter(Boolean), rules)).toEqual(values);
   });
 });

@@ -3,29 +3,29 @@
 import { parseArgs } from "node:util";
 
 /** One option: a whole number from `min` up, one of a few names, or a flag. */
-export type OptionSpec =
+export type OptionRule =
   | { kind: "whole"; fallback: number; min: number }
   | { kind: "choice"; fallback: string; choices: readonly string[] }
   | { kind: "flag" };
 
-type Value<O extends OptionSpec> = O extends { kind: "whole" }
+type Value<O extends OptionRule> = O extends { kind: "whole" }
   ? number
   : O extends { kind: "choice" }
     ? string
     : boolean;
 
 /** The values read, by option name. */
-export type Options<S extends Record<string, OptionSpec>> = { [K in keyof S]: Value<S[K]> };
+export type Options<S extends Record<string, OptionRule>> = { [K in keyof S]: Value<S[K]> };
 
 const isWhole = (text: string): boolean => /^\d+$/.test(text);
 
 /** The options of a command line, or the message that says what is wrong with it. */
-export function readOptions<S extends Record<string, OptionSpec>>(
+export function readOptions<S extends Record<string, OptionRule>>(
   argv: readonly string[],
-  spec: S,
+  rules: S,
 ): Options<S> | string {
   const options = Object.fromEntries(
-    Object.entries(spec).map(
+    Object.entries(rules).map(
       ([name, o]) => [name, { type: o.kind === "flag" ? "boolean" : "string" }] as const,
     ),
   ) as Record<string, { type: "string" | "boolean" }>;
@@ -37,7 +37,7 @@ export function readOptions<S extends Record<string, OptionSpec>>(
     return fault instanceof Error ? (fault.message.split("\n")[0] ?? String(fault)) : String(fault);
   }
   const read: Record<string, number | string | boolean> = {};
-  for (const [name, o] of Object.entries(spec)) {
+  for (const [name, o] of Object.entries(rules)) {
     const given = values[name];
     if (o.kind === "flag") {
       read[name] = given === true;

@@ -1,5 +1,6 @@
 // Measures the game page during a whole deal at level 5 with the CPU slowed 4×: the longest tasks on
-// the page's thread and the frame rate while cards move. Run `npm run art && npx vite build` first,
+// the page's thread (every task, from Chromium's trace; QUORVEL_TRACE_FILE=path keeps the trace), the
+// time to the start label, and the frame rate while cards move. Run `npm run art && npx vite build` first,
 // then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
 // With --expert the deal is played against the expert, and the figures add how long the table waited
 // for its answer past each 600 ms pause and how long each search took in its worker; --no-worker
@@ -22,7 +23,40 @@ const expert = args.includes("--expert");
 // The page as a browser without workers sees it: the expert then searches in slices on the page.
 const noWorker = args.includes("--no-worker");
 
+/** A task of the page's main thread, from Chromium's trace: start and length in ms. */
+interface TracedTask {
+  start: number;
+  duration: number;
+}
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+}
+
+/** The page's main-thread tasks (without this tool's probes) and its marks, in ms of the trace clock. */
+function tracedTasks(trace: Buffer): { tasks: TracedTask[]; marks: Map<string, number> } {
+  const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
+  const deal = events.find((e) => e.name === "quorvelDealStart");
+  const marks = new Map<string, number>();
+  for (const e of events) if (e.name.startsWith("quorvel")) marks.set(e.name, e.ts / 1000);
+  const onPage = (e: TraceEvent) => e.ph === "X" && e.pid === deal?.pid && e.tid === deal?.tid;
+  // Scripts evaluated during the deal are this tool's own probes (Playwright's waits), not the app's.
+  const probes = events.filter((e) => onPage(e) && e.name === "EvaluateScript");
+  const tasks = events
+    .filter((e) => onPage(e) && e.name === "RunTask")
+    .filter((task) => !probes.some((p) => p.ts >= task.ts && p.ts < task.ts + (task.dur ?? 0)))
+    .map((e) => ({ start: e.ts / 1000, duration: (e.dur ?? 0) / 1000 }));
+  return { tasks, marks };
+}
+
 interface Measured {
+  /** When the start label first showed, in ms from the navigation. */
+  labelShown: number;
   longTasks: number[];
   longTaskStarts: number[];
   longFrames: { duration: number; blocking: number; start: number; scripts: string[] }[];
@@ -36,6 +70,7 @@ function instrument([s, strength]: [number, number]): void {
   (globalThis as { quorvelSeed?: number }).quorvelSeed = s;
   localStorage.setItem("Quorvel.GameSettings", JSON.stringify({ language: "EN", AIStrength: strength }));
   const measured: Measured = {
+    labelShown: 0,
     longTasks: [],
     longTaskStarts: [],
     longFrames: [],
@@ -79,6 +114,8 @@ function instrument([s, strength]: [number, number]): void {
           (a.effect as KeyframeEffect | null)?.target?.classList.contains("card"),
       );
     if (last) (moving ? measured.movingDeltas : measured.idleDeltas).push(now - last);
+    const label = document.querySelector("#bettingLabel");
+    if (!measured.labelShown && label && !label.classList.contains("labelHidden")) measured.labelShown = now;
     last = now;
     requestAnimationFrame(tick);
   };
@@ -95,9 +132,11 @@ async function playDeal(page: Page, phone: boolean): Promise<number> {
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
     (window as { dealStart?: number }).dealStart = performance.now();
+    performance.mark("quorvelDealStart");
   });
   await press("#bettingLabel");
   let tricks = 0;
+  let turns = 0;
   for (let turn = 0; turn < 80; turn++) {
     const state = await page.waitForFunction(
       () =>
@@ -111,6 +150,9 @@ async function playDeal(page: Page, phone: boolean): Promise<number> {
     if (value === "end") return tricks;
     if (value === "question") await page.locator('dialog[open] button[value="no"]').click();
     else {
+      turns += 1;
+      // The second time the user may play, the computer has made its first move, lead or reply.
+      if (turns === 2) await page.evaluate(() => performance.mark("quorvelFirstMoveDone"));
       await press("img.cardHuman.armed");
       tricks += 1;
     }
@@ -145,6 +187,14 @@ async function main(): Promise<void> {
   await page.addInitScript({ content: "globalThis.__name = (f) => f;" });
   await page.addInitScript(instrument, [seed, expert ? 600 : 500] as [number, number]);
   if (noWorker) await page.addInitScript({ content: "delete globalThis.Worker;" });
+  await browser.startTracing(page, {
+    categories: [
+      "devtools.timeline",
+      "disabled-by-default-devtools.timeline",
+      "toplevel",
+      "blink.user_timing",
+    ],
+  });
   await page.goto(`${url}game.html`);
   const started = Date.now();
   const plays = await playDeal(page, !desktop);
@@ -156,6 +206,10 @@ async function main(): Promise<void> {
       .quorvelDebug;
     return { waited: [...(debug?.expertWaited ?? [])], search: [...(debug?.expertSearchMs ?? [])] };
   });
+  const trace = await browser.stopTracing();
+  if (process.env.QUORVEL_TRACE_FILE)
+    (await import("node:fs")).writeFileSync(process.env.QUORVEL_TRACE_FILE, trace);
+  const traced = tracedTasks(trace);
   await browser.close();
   await server.close();
 
@@ -179,6 +233,22 @@ async function main(): Promise<void> {
   }
   console.log(`  deal: ${plays} cards played by the user in ${seconds.toFixed(1)} s`);
   console.log(`  page start-up (before the start label): longest task ${ms(Math.max(0, ...atStart))}`);
+  console.log(`  start label shown ${ms(measured.labelShown)} after the navigation`);
+  const dealAt = traced.marks.get("quorvelDealStart") ?? Number.POSITIVE_INFINITY;
+  const firstMoveAt = traced.marks.get("quorvelFirstMoveDone") ?? Number.POSITIVE_INFINITY;
+  const dealTasks = traced.tasks.filter((task) => task.start >= dealAt);
+  const longest = (tasks: TracedTask[]) => Math.max(0, ...tasks.map((task) => task.duration));
+  console.log(
+    `  traced tasks in the deal: longest ${ms(longest(dealTasks))}; over 33 ms: ${dealTasks.filter((t) => t.duration > 33).length}; ` +
+      `over 50 ms: ${dealTasks.filter((t) => t.duration > 50).length}`,
+  );
+  const worst = [...dealTasks].sort((a, b) => b.duration - a.duration).slice(0, 5);
+  console.log(
+    `  longest traced tasks: ${worst.map((t) => `${ms(t.duration)} at +${(t.start - dealAt).toFixed(0)} ms`).join(", ")}`,
+  );
+  console.log(
+    `  longest task up to the computer's first move: ${ms(longest(dealTasks.filter((task) => task.start < firstMoveAt)))}`,
+  );
   console.log(
     `  during the deal: tasks over 50 ms: ${inDeal.length}${inDeal.length ? `, longest ${ms(Math.max(...inDeal))}` : ""}`,
   );

@@ -38,3 +38,5 @@ export {
   UCTK,
   UCTSelect,
 } from "./uct.ts";
+/** Throwaway searches on made-up positions with a private random source, in small slices. */
+export { warmUpInSlices } from "./warm-up.ts";

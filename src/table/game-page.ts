@@ -8,6 +8,7 @@ import { setPictureFactory } from "../platform/pictures.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { holdableTimers } from "../platform/timers.ts";
+import { warmUpInSlices } from "../search/index.ts";
 import { cardFaceOf, difficultyChoice, readSettings } from "../settings/index.ts";
 import { PAGE_NAMES } from "../texts/index.ts";
 import { TurnController } from "./controller.ts";
@@ -95,6 +96,14 @@ function startGame(): void {
   }
   if (kept) resumeKeptDeal(controller, kept);
   else controller.evalStack("init");
+  // While the start label waits for the user, the search's code gets compiled on throwaway positions.
+  if (difficultyChoice(settings.AIStrength) !== 6) {
+    const table = controller;
+    warmUpInSlices(
+      () => table.labelsShown.has("bettingLabel"),
+      (action) => globalThis.setTimeout(action, 0),
+    );
+  }
   const started = controller;
   // A phone may put the tab away without a pagehide; a reload gives no visibilitychange.
   window.addEventListener("pagehide", () => keepBeforeStart(started, keeper));

@@ -7,12 +7,14 @@ test("the back button asks the quit question at any moment; yes leaves without r
   const phone = isPhone(testInfo);
   await openGame(page, { seed: 31, settings: { language: "EN" }, session: { humanScores: "2" } });
   const question = page.locator("dialog[open]");
+  // An answered question leaves the page a moment after the click; only then is back a new press.
+  const answered = () => expect(page.locator("dialog")).toHaveCount(0);
 
   // Before the deal starts: "no" keeps the page as it was.
   await page.goBack();
   await expect(question).toContainText("Do you really want to leave?");
   await question.getByRole("button", { name: "No" }).click();
-  await expect(question).toHaveCount(0);
+  await answered();
   await expect(page).toHaveURL(/game\.html$/);
   await expect(page.locator("#bettingLabel")).toBeVisible();
 
@@ -22,12 +24,13 @@ test("the back button asks the quit question at any moment; yes leaves without r
   await page.goBack();
   await expect(question).toContainText("Do you really want to leave?");
   await question.getByRole("button", { name: "No" }).click();
+  await answered();
   if (!phone) {
     // Escape is the desktop's back button.
-    await expect(question).toHaveCount(0);
     await page.keyboard.press("Escape");
     await expect(question).toContainText("Do you really want to leave?");
     await question.getByRole("button", { name: "No" }).click();
+    await answered();
   }
   expect(await waitForUser(page)).toBe("card");
 
