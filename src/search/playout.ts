@@ -74,7 +74,8 @@ function give(side: number, id: number): void {
 }
 
 /** Suit and value of a card id; -1 ("no card") has suit -1. */
-const cardSuit = (id: number): number => Math.floor(id / 20);
+// ⌊id / 20⌋ as a product and a shift, exact from -1 to 1023 (a card id is below 80).
+const cardSuit = (id: number): number => (id * 205) >> 12;
 const cardValue = (id: number): number => id % 20;
 
 /** Takes the card at a slot of a side's hand, closing the gap. */
