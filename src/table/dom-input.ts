@@ -21,7 +21,7 @@ import type { TableHost } from "./view.ts";
  * the hold, so nothing of the deal runs (or is recorded) on the way out.
  */
 export function domHost(timers: HoldableTimers): TableHost {
-  const open = new Set<string>();
+  const open = new Map<string, object>();
   let leaving = false;
   const table = holdTheTable(timers);
   const asking =
@@ -32,14 +32,16 @@ export function domHost(timers: HoldableTimers): TableHost {
     };
   return {
     confirm(texts, answer) {
-      // Pressing back again while its question is open must not stack a second copy.
-      if (open.has(texts.question)) return;
-      open.add(texts.question);
+      // Pressing back again while its question is open must not stack a second copy. A question
+      // just answered is closed already, though its answer comes a task later: it may be asked again.
+      if (open.has(texts.question) && document.querySelector("dialog[open]")) return;
+      const asked = {};
+      open.set(texts.question, asked);
       table.hold();
       confirmYesNo(
         texts,
         asking((yes: boolean) => {
-          open.delete(texts.question);
+          if (open.get(texts.question) === asked) open.delete(texts.question);
           answer(yes);
         }),
       );
