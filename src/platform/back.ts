@@ -16,7 +16,7 @@ function onTrap(): boolean {
   return (history.state as { quorvelBack?: unknown } | null)?.quorvelBack === true;
 }
 
-/** Escape does the same on a desktop. */
+/** Calls `handler` on the phone's back button instead of leaving; Escape does the same on a desktop. */
 export function onBackButton(handler: () => void): void {
   // A reload on the trap entry finds its own entry below already.
   if (!onTrap()) history.pushState(TRAP, "");
