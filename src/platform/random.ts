@@ -15,10 +15,15 @@ function nextOf(state: Int32Array): number {
 
 const stateOf = (seed: number): Int32Array => Int32Array.of(seed | 0);
 
+// The state behind each seeded source, so that a hot loop can step the generator itself.
+const seededStates = new WeakMap<RandomSource, Int32Array>();
+
 /** mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. */
 export function createSeededRandom(seed: number): RandomSource {
   const state = stateOf(seed);
-  return () => nextOf(state);
+  const draw = () => nextOf(state);
+  seededStates.set(draw, state);
+  return draw;
 }
 
 function defaultSeed(): number {
@@ -59,6 +64,15 @@ export function randomPosition(): number | undefined {
 /** Puts the process-wide stream back where `randomPosition` found it. */
 export function resumeRandomAt(position: number): void {
   source = seededSource(position);
+}
+
+/**
+ * The mulberry32 state a source draws from, or undefined when it is not a seeded one. A loop that
+ * makes many draws may step the state itself, as `nextOf` does, and must write it back before the
+ * source is called again: the draws are then exactly the source's own.
+ */
+export function seededStateOf(draw: RandomSource): Int32Array | undefined {
+  return draw === random ? seeded : seededStates.get(draw);
 }
 
 /** A uniform number in [0, 1). */

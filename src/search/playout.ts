@@ -1,6 +1,6 @@
 // The random playout: both sides play uniformly random allowed cards to the end of the deal.
 // It runs once per simulation, so it works in one reused buffer and allocates nothing.
-import { type RandomSource, random } from "../platform/random.ts";
+import { type RandomSource, random, seededStateOf } from "../platform/random.ts";
 import { firstAllowed, marriageKingAt, recount } from "./rules.ts";
 import {
   ADU,
@@ -158,10 +158,16 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
   for (let side = 0; side < 2; side++) {
     const from = (HAND[side] as number) + 1;
     const n = p[from - 1] as number;
-    handCount[side] = 0;
+    const room = side * ROOM;
+    let mask = 0;
+    for (let i = 0; i < n; i++) {
+      const id = p[from + i] as number;
+      hands[room + i] = id;
+      mask ^= PAIR_BITS[id] as number;
+    }
+    handCount[side] = n;
     handStart[side] = 0;
-    pairMasks[side] = 0;
-    for (let i = 0; i < n; i++) give(side, p[from + i] as number);
+    pairMasks[side] = mask;
   }
   const adu = p[ADU] as number;
   const trump = cardSuit(adu);
@@ -193,6 +199,8 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
   for (let i = 1; i <= meldCount0; i++) melds0 += p[MARRIAGES[PLAYER] + i] === trump ? 40 : 20;
   for (let i = 1; i <= meldCount1; i++) melds1 += p[MARRIAGES[OPPONENT] + i] === trump ? 40 : 20;
 
+  const stream = seededStateOf(draw);
+  let x = stream === undefined ? 0 : (stream[0] as number);
   while (n < 20) {
     if (score0 >= 66 || score1 >= 66) break;
     if (handCount[0] === 0 && handCount[1] === 0) break;
@@ -213,8 +221,25 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
         head += 1;
       }
     }
-    shuffleHandSlots(OPPONENT, draw);
-    shuffleHandSlots(PLAYER, draw);
+    if (stream === undefined) {
+      shuffleHandSlots(OPPONENT, draw);
+      shuffleHandSlots(PLAYER, draw);
+    } else {
+      // mulberry32 stepped here, on a local: the same doubles as the source's own, without a call
+      // per draw. The opponent's hand is shuffled first.
+      for (let side = OPPONENT; side >= PLAYER; side--) {
+        const at = side * ROOM + (handStart[side] as number);
+        for (let i = (handCount[side] as number) - 1; i > 0; i--) {
+          x = (x + 0x6d2b79f5) | 0;
+          let t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          const j = at + Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * (i + 1));
+          const tmp = hands[at + i] as number;
+          hands[at + i] = hands[j] as number;
+          hands[j] = tmp;
+        }
+      }
+    }
     const mover = plays;
     if (handCount[mover] === 0) break;
     let reply = -1;
@@ -260,6 +285,7 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
     score1 = points1 !== 0 ? points1 + melds1 : 0;
     plays = (n & 1) === 1 ? leader ^ 1 : leader;
   }
+  if (stream !== undefined) stream[0] = x;
   return score0 >= 66 && score1 < 66 ? 1 : 0;
 }
 

@@ -1,7 +1,7 @@
 // UCT: a tree of continuations grown by a fixed number of simulations, each ending in a random
 // playout, on nodes and positions taken from a reused pool.
 import type { PlayerTag } from "../engine/index.ts";
-import { type RandomSource, random } from "../platform/random.ts";
+import { type RandomSource, random, seededStateOf } from "../platform/random.ts";
 import { randomPlayout } from "./playout.ts";
 import { newMoves, playCard, prepareMoves } from "./rules.ts";
 import {
@@ -43,6 +43,12 @@ export class StateNode {
   set Visits(visits: number) {
     this.visits = visits;
     this.mean = this.score / visits;
+  }
+  /** One more visit with its reward: Visits += 1 and Score += reward, the average worked out once. */
+  record(reward: number): void {
+    this.visits += 1;
+    this.score += reward;
+    this.mean = this.score / this.visits;
   }
   /** Score / Visits. */
   get average(): number {
@@ -216,15 +222,45 @@ export function UCTSelect(node: StateNode, draw: RandomSource = random): number 
   let choice = 0;
   const children = node.Children;
   const twoLogVisits = twiceLog(node.Visits);
+  // Once an unvisited child is seen no visited one can win, so their values are no longer worked
+  // out; the draws stay one per unvisited child, in order.
+  let fresh = false;
+  const stream = seededStateOf(draw);
+  // Children with the same visits share the exploration term: the same double, worked out once.
+  let termVisits = 0;
+  let term = 0;
   for (let i = 0; i < children.length; i++) {
     const child = children[i] as StateNode;
-    const value =
-      child.Visits > 0
-        ? child.average + UCTK * Math.sqrt(twoLogVisits / child.Visits)
-        : 100000 + Math.floor(draw() * 1000);
-    if (value > best) {
-      best = value;
-      choice = i;
+    const visits = child.Visits;
+    if (visits > 0) {
+      if (fresh) continue;
+      if (visits !== termVisits) {
+        termVisits = visits;
+        term = UCTK * Math.sqrt(twoLogVisits / visits);
+      }
+      const value = child.average + term;
+      if (value > best) {
+        best = value;
+        choice = i;
+      }
+    } else {
+      let r: number;
+      if (stream === undefined) {
+        r = draw();
+      } else {
+        // mulberry32 stepped in place: the source's own next double.
+        const x = ((stream[0] as number) + 0x6d2b79f5) | 0;
+        stream[0] = x;
+        let t = Math.imul(x ^ (x >>> 15), x | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        r = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      }
+      const value = 100000 + Math.floor(r * 1000);
+      if (!fresh || value > best) {
+        fresh = true;
+        best = value;
+        choice = i;
+      }
     }
   }
   return choice;
@@ -249,9 +285,8 @@ export function PlaySimulation(
       ? randomPlayout(node.GameState, draw)
       : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw, pool);
   }
-  node.Visits += 1;
   // Deeper nodes count for less against the exploration term.
-  node.Score += isRootNode ? result : result / node.Level;
+  node.record(isRootNode ? result : result / node.Level);
   const first = node.Children[0];
   if (first) {
     node.BestAction = cardOf(first);
