@@ -96,8 +96,19 @@ export function listenToTable(table: HTMLElement, t: TableControl): void {
   const { playCardMove, closeDeckMove } = t.settings;
   // First, so that a click that activates stops here and the click of the stored events never
   // sees it: a key or a screen reader acts once.
+  let touchedSinceClick = false;
+  // Passive: it only notes that a touch came, so that the click it may send never acts again.
+  table.addEventListener(
+    "touchstart",
+    () => {
+      touchedSinceClick = true;
+    },
+    { passive: true, capture: true },
+  );
   table.addEventListener("click", (event) => {
-    if (!isActivation(event, t.isPhone)) return;
+    const afterTouch = touchedSinceClick;
+    touchedSinceClick = false;
+    if (!isActivation(event, t.isPhone, afterTouch)) return;
     event.stopImmediatePropagation();
     event.preventDefault();
     activate(t, event.target);
@@ -147,9 +158,10 @@ function press(t: TableControl, event: Event, name: string): void {
  * touch host, a click that did not come from a touch: the table's touches do not see those.
  * A click that a touch sends after its touchstart went unused belongs to the stored events.
  */
-function isActivation(event: MouseEvent, touchHost: boolean): boolean {
+function isActivation(event: MouseEvent, touchHost: boolean, afterTouch: boolean): boolean {
   if (event.detail === 0) return true;
-  if (!touchHost) return false;
+  // Browsers whose clicks do not say where they came from: a touch just before owns this click.
+  if (!touchHost || afterTouch) return false;
   const capabilities = (event as { sourceCapabilities?: { firesTouchEvents?: boolean } | null })
     .sourceCapabilities;
   return !(event instanceof PointerEvent && event.pointerType === "touch") && !capabilities?.firesTouchEvents;

@@ -57,6 +57,7 @@ test.each<[string, (k: KeptDeal) => unknown]>([
   ["a random position that is no 32-bit number", (k) => ({ ...k, random: 0.5 })],
   ["a history cell of another shape", (k) => ({ ...k, history: [[[{ content: "script", span: 1 }]]] })],
   ["a list instead of a record", (k) => [k]],
+  ["an exchange of a card that does not exist", (k) => ({ ...k, aduExchange: { by: "human", taken: 5 } })],
 ])("refused: %s", (_fault, spoil) => {
   expect(readKeptDeal(text(spoil(keptAtFirstLead())), "b1")).toBeUndefined();
 });

@@ -76,6 +76,12 @@ function readShape(value: unknown): KeptDeal | undefined {
     if (typeof flag !== "boolean") return undefined;
   }
   if (!(v.plan === -1 || isIdList(v.plan))) return undefined;
+  const exchange = v.aduExchange;
+  const exchangeRead =
+    isRecord(exchange) && isSide(exchange.by) && isWhole(exchange.taken) && CARD_IDS.has(exchange.taken)
+      ? { by: exchange.by, taken: exchange.taken }
+      : undefined;
+  if (exchange !== undefined && !exchangeRead) return undefined;
   if (!isHistory(v.history)) return undefined;
   return {
     format: KEPT_DEAL_FORMAT,
@@ -98,6 +104,7 @@ function readShape(value: unknown): KeptDeal | undefined {
     AI: ai,
     humanSlots: slots,
     plan: v.plan as KeptDeal["plan"],
+    ...(exchangeRead ? { aduExchange: exchangeRead } : {}),
     foldOffered: v.foldOffered as boolean,
     talonCountHidden: v.talonCountHidden as boolean,
     history: v.history,

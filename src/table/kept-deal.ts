@@ -75,6 +75,8 @@ export interface KeptDeal {
   humanSlots: number[];
   /** The computer's closing plan, or -1. */
   plan: number[] | -1;
+  /** The trump exchange of the deal, when one was made: the side and the face-up card it took. */
+  aduExchange?: { by: Side; taken: number };
   /** The "I fold!" label is still offered (only before the start). */
   foldOffered: boolean;
   /** The talon count stays hidden for the rest of the deal. */
@@ -129,6 +131,9 @@ export function keepDeal(game: GamePlay, history: GameHistory, facts: TableFacts
     AI: keptSide(ai),
     humanSlots: game.getHumanPlayer().myHand.map(facts.slotOf),
     plan: ai instanceof AIPlayer && ai.winningHand !== -1 ? [...ai.winningHand] : -1,
+    ...(game.aduExchange
+      ? { aduExchange: { by: game.aduExchange.by === "AI" ? "AI" : "human", taken: game.aduExchange.taken } }
+      : {}),
     foldOffered: facts.foldOffered,
     talonCountHidden: facts.talonCountHidden,
     history: history.getHistory().map((entry) => structuredClone(entry)),
@@ -197,6 +202,8 @@ export function rebuildDeal(
   if (kept.reached66) game.setPlayerReached66();
   game.setWhoPlaysNow(kept.whoPlaysNow);
   ai.winningHand = kept.plan === -1 ? -1 : [...kept.plan];
+  // The expert's view keeps the card a side took by exchanging in that side's hand.
+  if (kept.aduExchange) game.aduExchange = { ...kept.aduExchange };
   const history = new GameHistory();
   history.addKeptEntries(kept.history);
   return { game, history };

@@ -154,6 +154,7 @@ describe("a kept deal", () => {
           seen.add(kept.phase);
           if (kept.closed) seen.add(`closed by ${kept.closer}`);
           if (kept.plan !== -1) seen.add("plan");
+          if (kept.aduExchange) seen.add("exchange");
           if (kept.human.marriages.length + kept.AI.marriages.length > 0) seen.add("marriage");
           expect(resumed.rebuilt).toEqual(JSON.parse(text));
           if (kept.phase !== "betting") expect(resumed.again).toBe(text);
@@ -165,6 +166,7 @@ describe("a kept deal", () => {
         "betting",
         "closed by AI",
         "closed by human",
+        "exchange",
         "getAIDefense",
         "getAITrick",
         "getHumanDefense",
