@@ -14,7 +14,9 @@ export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
 export const EXPERT_CAP_MS = 430;
 
 /** Work on the main thread per slice, kept well under a frame. */
-const SLICE_MS = 6;
+const SLICE_MS = 4;
+/** Solver nodes per step on the main thread: about 1 ms here, 4 ms on a phone four times slower. */
+const STEP_NODES = 10_000;
 
 /** The search run on this thread, a few deals per timer slice; for pages without workers and tests. */
 export function slicedRunner(timers: Timers, now: () => number = Date.now): ExpertRunner {
@@ -23,6 +25,7 @@ export function slicedRunner(timers: Timers, now: () => number = Date.now): Expe
     const search = new ExpertSearch(request.view, createSeededRandom(request.seed), {
       ...EXPERT_BUDGET,
       stop: () => now() - started > request.capMs,
+      stepNodes: STEP_NODES,
     });
     const slice = (): void => {
       const sliceStart = now();

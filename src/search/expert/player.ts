@@ -16,6 +16,8 @@ export interface ExpertBudget {
   nodes: number;
   /** Asked between deals: true stops the search at once (a wall-clock cap of last resort). */
   stop?: () => boolean;
+  /** Nodes one step may take before it gives up and goes on at the next step; for slices. */
+  stepNodes?: number;
 }
 
 /** The expert's move with what it cost. */
@@ -56,6 +58,7 @@ export class ExpertSearch {
   /** The next move of the loaded deal to solve; the deal is done when it reaches the end. */
   private nextMove = 0;
   private samples = 0;
+  private stepNodes: number;
   private readonly listed: KnownDeal[] | undefined;
 
   constructor(
@@ -70,6 +73,7 @@ export class ExpertSearch {
     solver.clearTable();
     solver.nodes = 0;
     this.plan = planDeals(view);
+    this.stepNodes = budget.stepNodes ?? Number.POSITIVE_INFINITY;
     // With the talon out of play and few hands possible, each is solved once: an exact average.
     const exact = !this.plan.talonInPlay && handCount(this.plan) <= budget.samples;
     this.listed = exact ? everyDeal(this.plan) : undefined;
@@ -88,8 +92,15 @@ export class ExpertSearch {
       // Only a hand-made view leaves the seat without a card; nothing to search then.
       if (this.moves.length === 0) return false;
     }
-    const move = this.moves[this.nextMove++] as number;
-    const v = solver.rootValue(view.lead, move);
+    const move = this.moves[this.nextMove] as number;
+    const v = solver.rootValue(view.lead, move, this.stepNodes);
+    // Unfinished: the next step asks again with twice the nodes, the finished part kept.
+    if (Number.isNaN(v)) {
+      this.stepNodes *= 2;
+      return true;
+    }
+    this.stepNodes = this.budget.stepNodes ?? Number.POSITIVE_INFINITY;
+    this.nextMove++;
     sums[move] = (sums[move] as number) + v;
     if (v > 0) wins[move] = (wins[move] as number) + 1;
     if (this.nextMove < this.moves.length) return true;

@@ -90,6 +90,30 @@ describe("the expert's solver", () => {
     expect(solver.solve(leadId)).toBe(value);
   });
 
+  test("a search cut short and asked again, with more nodes each time, gives the exact values", () => {
+    for (let deal = 0; deal < 20; deal++) {
+      seedRandom(50 + deal);
+      const game = dealtGame({ stopAt66: true }, deal % 2 === 0 ? "human" : "AI");
+      const seat: Seat = deal % 2 === 0 ? "human" : "AI";
+      const view = viewOf(game, seat);
+      const whole = new DealSolver(16);
+      const sliced = new DealSolver(16);
+      for (const solver of [whole, sliced]) {
+        solver.setRules(view.rules);
+        solver.load(openDeal(game, seat));
+      }
+      for (const move of whole.rootMoves(-1)) {
+        let limit = 50;
+        let v = sliced.rootValue(-1, move, limit);
+        while (Number.isNaN(v)) {
+          limit *= 2;
+          v = sliced.rootValue(-1, move, limit);
+        }
+        expect(v).toBe(whole.rootValue(-1, move));
+      }
+    }
+  }, 60_000);
+
   test("the root value is the result when both seats play the solver's moves with every card known", () => {
     const solver = new DealSolver(16);
     const settings = [

@@ -49,6 +49,9 @@ export const talonCardsForRounds = (rounds: number): number => Math.max(0, Math.
 export class DealSolver {
   /** Nodes visited since the counter was last reset; the player's work budget reads it. */
   nodes = 0;
+  // A search past `limit` nodes gives up; nothing it had not finished is stored, so a retry is exact.
+  private limit = Number.POSITIVE_INFINITY;
+  private aborted = false;
 
   private readonly hand = new Int32Array(2);
   private readonly tal = new Int8Array(12);
@@ -157,10 +160,17 @@ export class DealSolver {
     return list;
   }
 
-  /** The exact value of one root move of the loaded position (after `rootMoves`). */
-  rootValue(leadId: number, move: number): number {
-    if (leadId === -1) return this.leadMove(move, -INF, INF);
-    return this.replyMove(indexOfId(leadId), move, -INF, INF);
+  /**
+   * The exact value of one root move of the loaded position (after `rootMoves`); NaN when it would
+   * take more than `nodeLimit` nodes. What was finished stays in the table, so asking again goes on.
+   */
+  rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
+    this.limit = this.nodes + nodeLimit;
+    this.aborted = false;
+    const v =
+      leadId === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(indexOfId(leadId), move, -INF, INF);
+    this.limit = Number.POSITIVE_INFINITY;
+    return this.aborted ? Number.NaN : v;
   }
 
   /** The exact value of the loaded position. */
@@ -231,6 +241,10 @@ export class DealSolver {
 
   private leadNode(alpha: number, beta: number): number {
     this.nodes++;
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return 0;
+    }
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     const up = this.exchangeIfDue(leader);
@@ -280,6 +294,7 @@ export class DealSolver {
     for (let i = 0; i < n; i++) {
       const move = this.moves[base + i] as number;
       const v = this.leadMove(move, alpha, beta);
+      if (this.aborted) break;
       if (maximise) {
         if (v > best) {
           best = v;
@@ -295,6 +310,10 @@ export class DealSolver {
       }
     }
     this.ply--;
+    if (this.aborted) {
+      if (up !== -1) this.undoExchange(leader, up);
+      return 0;
+    }
     // Fail-soft bounds: below the window an upper bound, above it a lower one, else exact.
     this.ttKey[slot] = check;
     this.ttLow[slot] = best <= alpha0 ? -INF : best;
@@ -420,6 +439,7 @@ export class DealSolver {
     const cap = this.maxValue;
     for (let i = 0; i < n; i++) {
       const v = this.replyMove(lead, this.moves[base + i] as number, alpha, beta);
+      if (this.aborted) break;
       if (maximise) {
         if (v > best) {
           best = v;
