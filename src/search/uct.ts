@@ -57,6 +57,8 @@ export class StateNode {
   Children: StateNode[] = [];
   /** Depth: 0 for the root. */
   Level = 0;
+  /** How many of the children have been visited, kept by the tree's own simulations. */
+  visitedChildren = 0;
   /** At the root the card chosen so far; elsewhere the card of the first child. */
   BestAction: number | undefined = undefined;
   isTerminalNode = false;
@@ -96,6 +98,7 @@ export class StateNode {
     const children = this.Children;
     while (children.length > 0) children.pop();
     this.Level = parent.Level + 1;
+    this.visitedChildren = 0;
     this.BestAction = undefined;
     this.isTerminalNode = false;
     this.isMinMax = isMinMax;
@@ -295,6 +298,75 @@ export function PlaySimulation(
   return result;
 }
 
+/**
+ * `UCTSelect` for the tree's own nodes, which count their visited children: while any child is
+ * unvisited only the unvisited ones are looked at (one draw each, in order), since no visited child
+ * can beat them; once all are visited no draw is made.
+ */
+function selectChild(node: StateNode, draw: RandomSource): StateNode {
+  const children = node.Children;
+  let choice = 0;
+  if (node.visitedChildren < children.length) {
+    let best = -1;
+    const stream = seededStateOf(draw);
+    for (let i = 0; i < children.length; i++) {
+      if ((children[i] as StateNode).Visits > 0) continue;
+      let r: number;
+      if (stream === undefined) {
+        r = draw();
+      } else {
+        const x = ((stream[0] as number) + 0x6d2b79f5) | 0;
+        stream[0] = x;
+        let t = Math.imul(x ^ (x >>> 15), x | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        r = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+      }
+      const value = 100000 + Math.floor(r * 1000);
+      if (value > best) {
+        best = value;
+        choice = i;
+      }
+    }
+    node.visitedChildren += 1;
+  } else {
+    let best = 0;
+    const twoLogVisits = twiceLog(node.Visits);
+    let termVisits = 0;
+    let term = 0;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i] as StateNode;
+      const visits = child.Visits;
+      if (visits !== termVisits) {
+        termVisits = visits;
+        term = UCTK * Math.sqrt(twoLogVisits / visits);
+      }
+      const value = child.average + term;
+      if (value > best) {
+        best = value;
+        choice = i;
+      }
+    }
+  }
+  return children[choice] as StateNode;
+}
+
+/** `PlaySimulation` below the root. */
+function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): number {
+  let result: number;
+  if (node.Visits === 0) {
+    result = randomPlayout(node.GameState, draw);
+  } else {
+    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState, pool);
+    result = node.isTerminalNode
+      ? randomPlayout(node.GameState, draw)
+      : simulateBelow(selectChild(node, draw), draw, pool);
+  }
+  node.record(result / node.Level);
+  const first = node.Children[0];
+  if (first) node.BestAction = cardOf(first);
+  return result;
+}
+
 /** The root's card: the child with the best average, the earliest on ties; unvisited ones never win. */
 function chooseBestAtRoot(root: StateNode, first: StateNode): void {
   let bestAverage = first.average;
@@ -319,6 +391,25 @@ export function growTree(
   pool.reset();
   const root = createStateNode(whoPlays);
   root.GameState = position;
-  for (let i = 0; i < simulations; i++) PlaySimulation(root, true, draw, pool);
+  // The root's card depends only on the children's final averages: chosen once, after the last
+  // simulation, instead of after each.
+  for (let i = 0; i < simulations; i++) {
+    let result: number;
+    if (root.Visits === 0) {
+      result = randomPlayout(root.GameState, draw);
+    } else {
+      if (root.Children.length === 0 && !root.isTerminalNode)
+        root.createPossibleActions(root.GameState, pool);
+      result = root.isTerminalNode
+        ? randomPlayout(root.GameState, draw)
+        : simulateBelow(selectChild(root, draw), draw, pool);
+    }
+    root.record(result);
+  }
+  const first = root.Children[0];
+  if (simulations > 0 && first) {
+    root.BestAction = cardOf(first);
+    chooseBestAtRoot(root, first);
+  }
   return root;
 }
