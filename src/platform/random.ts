@@ -3,9 +3,9 @@ export type RandomSource = () => number;
 
 /**
  * One step of mulberry32 on its whole state. The 32-bit state lives in a typed array: a plain
- * variable past 2³⁰ would be boxed anew at every draw.
+ * variable past 2³⁰ would be boxed anew at every draw. Hot loops call it on `seededStateOf`'s state.
  */
-function nextOf(state: Int32Array): number {
+export function nextSeededDouble(state: Int32Array): number {
   const s = ((state[0] as number) + 0x6d2b79f5) | 0;
   state[0] = s;
   let t = Math.imul(s ^ (s >>> 15), s | 1);
@@ -21,7 +21,7 @@ const seededStates = new WeakMap<RandomSource, Int32Array>();
 /** mulberry32: small, fast and good enough for shuffling cards; one seed replays a whole deal. */
 export function createSeededRandom(seed: number): RandomSource {
   const state = stateOf(seed);
-  const draw = () => nextOf(state);
+  const draw = () => nextSeededDouble(state);
   seededStates.set(draw, state);
   return draw;
 }
@@ -42,7 +42,7 @@ let source: RandomSource = seededSource(defaultSeed());
 function seededSource(seed: number): RandomSource {
   const state = stateOf(seed);
   seeded = state;
-  return () => nextOf(state);
+  return () => nextSeededDouble(state);
 }
 
 /** Replaces the process-wide source; tests and tools seed it for reproducible deals. */

@@ -1,7 +1,7 @@
 // UCT: a tree of continuations grown by a fixed number of simulations, each ending in a random
 // playout, on nodes and positions taken from a reused pool.
 import type { PlayerTag } from "../engine/index.ts";
-import { type RandomSource, random, seededStateOf } from "../platform/random.ts";
+import { nextSeededDouble, type RandomSource, random, seededStateOf } from "../platform/random.ts";
 import { randomPlayout } from "./playout.ts";
 import { newMoves, playCard, prepareMoves } from "./rules.ts";
 import {
@@ -247,17 +247,8 @@ export function UCTSelect(node: StateNode, draw: RandomSource = random): number 
         choice = i;
       }
     } else {
-      let r: number;
-      if (stream === undefined) {
-        r = draw();
-      } else {
-        // mulberry32 stepped in place: the source's own next double.
-        const x = ((stream[0] as number) + 0x6d2b79f5) | 0;
-        stream[0] = x;
-        let t = Math.imul(x ^ (x >>> 15), x | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        r = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      }
+      // The source's own next double, stepped on its state without a call through the closure.
+      const r = stream === undefined ? draw() : nextSeededDouble(stream);
       const value = 100000 + Math.floor(r * 1000);
       if (!fresh || value > best) {
         fresh = true;
@@ -311,16 +302,8 @@ function selectChild(node: StateNode, draw: RandomSource): StateNode {
     const stream = seededStateOf(draw);
     for (let i = 0; i < children.length; i++) {
       if ((children[i] as StateNode).Visits > 0) continue;
-      let r: number;
-      if (stream === undefined) {
-        r = draw();
-      } else {
-        const x = ((stream[0] as number) + 0x6d2b79f5) | 0;
-        stream[0] = x;
-        let t = Math.imul(x ^ (x >>> 15), x | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        r = ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-      }
+      // The source's own next double, stepped on its state without a call through the closure.
+      const r = stream === undefined ? draw() : nextSeededDouble(stream);
       const value = 100000 + Math.floor(r * 1000);
       if (value > best) {
         best = value;
