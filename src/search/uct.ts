@@ -312,23 +312,8 @@ function selectChild(node: StateNode, draw: RandomSource): StateNode {
     }
     node.visitedChildren += 1;
   } else {
-    let best = 0;
-    const twoLogVisits = twiceLog(node.Visits);
-    let termVisits = 0;
-    let term = 0;
-    for (let i = 0; i < children.length; i++) {
-      const child = children[i] as StateNode;
-      const visits = child.Visits;
-      if (visits !== termVisits) {
-        termVisits = visits;
-        term = UCTK * Math.sqrt(twoLogVisits / visits);
-      }
-      const value = child.average + term;
-      if (value > best) {
-        best = value;
-        choice = i;
-      }
-    }
+    // Every child visited: `UCTSelect` makes no draw then, so it is the same choice.
+    choice = UCTSelect(node, draw);
   }
   return children[choice] as StateNode;
 }
