@@ -136,6 +136,23 @@ function shuffleHandSlots(at: number, n: number, draw: RandomSource): void {
  * nothing and never writes the position.
  */
 export function randomPlayout(position: State, draw: RandomSource = random): 0 | 1 {
+  return playOut(position, -1, false, draw);
+}
+
+/**
+ * `randomPlayout` of the position that `playCard` makes from `base` with the card of the side to play
+ * at `slot` (melded first when asked), without making that position: `base` is only read.
+ */
+export function randomPlayoutAfter(
+  base: State,
+  slot: number,
+  meld: boolean,
+  draw: RandomSource = random,
+): 0 | 1 {
+  return playOut(base, slot, meld, draw);
+}
+
+function playOut(position: State, slot: number, meld: boolean, draw: RandomSource): 0 | 1 {
   const p = position;
   if (p.length !== STATE_SIZE) return 0;
   // Each hand: where it starts in the buffer, its size and its pairs.
@@ -184,6 +201,40 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
   let meldCount1 = p[MARRIAGES[OPPONENT]] as number;
   for (let i = 1; i <= meldCount0; i++) melds0 += p[MARRIAGES[PLAYER] + i] === trump ? 40 : 20;
   for (let i = 1; i <= meldCount1; i++) melds1 += p[MARRIAGES[OPPONENT] + i] === trump ? 40 : 20;
+  if (slot !== -1) {
+    // The card that `playCard` would play, and the recount after it.
+    let id: number;
+    if (plays === PLAYER) {
+      id = pull(at0, slot);
+      at0 += 1;
+      count0 -= 1;
+      pairs0 ^= PAIR_BITS[id] as number;
+      if (meld && meldCount0 < 4) {
+        meldCount0 += 1;
+        melds0 += cardSuit(id) === trump ? 40 : 20;
+      }
+    } else {
+      id = pull(at1, slot);
+      at1 += 1;
+      count1 -= 1;
+      pairs1 ^= PAIR_BITS[id] as number;
+      if (meld && meldCount1 < 4) {
+        meldCount1 += 1;
+        melds1 += cardSuit(id) === trump ? 40 : 20;
+      }
+    }
+    if ((n & 1) === 1) {
+      if (replyWins(lead, id, trump)) leader ^= 1;
+      if (leader === PLAYER) points0 += cardValue(lead) + cardValue(id);
+      else points1 += cardValue(lead) + cardValue(id);
+    } else {
+      lead = id;
+    }
+    n += 1;
+    score0 = points0 !== 0 ? points0 + melds0 : 0;
+    score1 = points1 !== 0 ? points1 + melds1 : 0;
+    plays = (n & 1) === 1 ? leader ^ 1 : leader;
+  }
 
   const stream = seededStateOf(draw);
   let x = stream === undefined ? 0 : (stream[0] as number);

@@ -221,6 +221,11 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
  */
 export function prepareMoves(s: State, base: State, moves: Moves): boolean {
   copyState(base, s);
+  return prepareMovesHere(base, moves);
+}
+
+/** `prepareMoves` on a position written in place: `base` is recounted and given the talon's draw. */
+export function prepareMovesHere(base: State, moves: Moves): boolean {
   recount(base);
   if (someoneReached66(base) || handSize(base, PLAYER) === 0) return false;
   drawIfDue(base);

@@ -2,8 +2,8 @@
 // playout, on nodes and positions taken from a reused pool.
 import type { PlayerTag } from "../engine/index.ts";
 import { nextSeededDouble, type RandomSource, random, seededStateOf } from "../platform/random.ts";
-import { randomPlayout } from "./playout.ts";
-import { newMoves, playCard, prepareMoves } from "./rules.ts";
+import { randomPlayout, randomPlayoutAfter } from "./playout.ts";
+import { newMoves, playCard, prepareMoves, prepareMovesHere } from "./rules.ts";
 import {
   copyState,
   handCard,
@@ -133,10 +133,36 @@ export class StateNode {
     this.parent = undefined;
   }
 
+  /** One random playout from the node's position; a child not yet given one plays from its parent's. */
+  playOut(draw: RandomSource): number {
+    const base = this.position === undefined ? this.parent?.base : undefined;
+    return base ? randomPlayoutAfter(base, this.slot, this.meld, draw) : randomPlayout(this.GameState, draw);
+  }
+
   /** Appends one child per continuation; a final position marks the node terminal instead. */
   createPossibleActions(gameState: State, pool: NodePool = this.pool ?? sharedPool): void {
     const base = pool.position();
-    if (!prepareMoves(gameState, base, moves)) {
+    this.addChildren(pool, base, prepareMoves(gameState, base, moves));
+  }
+
+  /**
+   * `createPossibleActions` from the node's own position; a child not yet given one writes it
+   * straight into the children's base instead, and keeps none of its own.
+   */
+  expand(pool: NodePool): void {
+    const parentBase = this.position === undefined ? this.parent?.base : undefined;
+    if (!parentBase) {
+      this.createPossibleActions(this.GameState, pool);
+      return;
+    }
+    const base = pool.position();
+    copyState(base, parentBase);
+    playCard(base, parentBase[PLAYS] as Side, this.slot, this.meld);
+    this.addChildren(pool, base, prepareMovesHere(base, moves));
+  }
+
+  private addChildren(pool: NodePool, base: State, live: boolean): void {
+    if (!live) {
       this.isTerminalNode = true;
       return;
     }
@@ -272,11 +298,11 @@ export function PlaySimulation(
 ): number {
   let result: number;
   if (node.Visits === 0) {
-    result = randomPlayout(node.GameState, draw);
+    result = node.playOut(draw);
   } else {
-    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState, pool);
+    if (node.Children.length === 0 && !node.isTerminalNode) node.expand(pool);
     result = node.isTerminalNode
-      ? randomPlayout(node.GameState, draw)
+      ? node.playOut(draw)
       : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw, pool);
   }
   // Deeper nodes count for less against the exploration term.
@@ -322,12 +348,10 @@ function selectChild(node: StateNode, draw: RandomSource): StateNode {
 function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): number {
   let result: number;
   if (node.Visits === 0) {
-    result = randomPlayout(node.GameState, draw);
+    result = node.playOut(draw);
   } else {
-    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState, pool);
-    result = node.isTerminalNode
-      ? randomPlayout(node.GameState, draw)
-      : simulateBelow(selectChild(node, draw), draw, pool);
+    if (node.Children.length === 0 && !node.isTerminalNode) node.expand(pool);
+    result = node.isTerminalNode ? node.playOut(draw) : simulateBelow(selectChild(node, draw), draw, pool);
   }
   node.record(result / node.Level);
   const first = node.Children[0];
