@@ -338,10 +338,56 @@ function selectChild(node: StateNode, draw: RandomSource): StateNode {
     }
     node.visitedChildren += 1;
   } else {
-    // Every child visited: `UCTSelect` makes no draw then, so it is the same choice.
-    choice = UCTSelect(node, draw);
+    choice = bestVisitedChild(node);
   }
   return children[choice] as StateNode;
+}
+
+// 1 / √v for the visit counts a search reaches, worked out once.
+const INVERSE_ROOTS = Float64Array.from({ length: 4096 }, (_, v) => 1 / Math.sqrt(v));
+// Far more than the rounding of either form of a value (a few units in the last place of numbers
+// below 10), far less than the gap between two values that differ at all in practice.
+const VALUE_SLACK = 1e-9;
+
+/**
+ * `UCTSelect` when every child is visited (it draws nothing then): the same choice, with the exact
+ * value `average + UCTK·√(2 ln N / v)` worked out only where an estimate cannot settle it. The
+ * estimate `average + (UCTK·√(2 ln N))·(1 / √v)` is within VALUE_SLACK of the exact value, so
+ * whenever two estimates differ by more than twice that, the exact values compare the same way.
+ */
+function bestVisitedChild(node: StateNode): number {
+  const children = node.Children;
+  const twoLogVisits = twiceLog(node.Visits);
+  const scale = UCTK * Math.sqrt(twoLogVisits);
+  let choice = 0;
+  // The best so far: its estimate and, once needed, its exact value (NaN until then). Nothing beats
+  // an exact 0 at the start, as in `UCTSelect`.
+  let bestEstimate = 0;
+  let bestValue = 0;
+  let bestVisits = -1;
+  let bestAverage = 0;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i] as StateNode;
+    const visits = child.Visits;
+    const average = child.average;
+    const estimate = average + scale * (visits < 4096 ? (INVERSE_ROOTS[visits] as number) : 1 / Math.sqrt(visits));
+    if (estimate < bestEstimate - 2 * VALUE_SLACK) continue;
+    if (estimate <= bestEstimate + 2 * VALUE_SLACK) {
+      // Too close to call: the same visits and average give the very same value, else compare exactly.
+      if (visits === bestVisits && average === bestAverage) continue;
+      if (Number.isNaN(bestValue)) bestValue = bestAverage + UCTK * Math.sqrt(twoLogVisits / bestVisits);
+      const value = average + UCTK * Math.sqrt(twoLogVisits / visits);
+      if (!(value > bestValue)) continue;
+      bestValue = value;
+    } else {
+      bestValue = Number.NaN;
+    }
+    choice = i;
+    bestEstimate = estimate;
+    bestVisits = visits;
+    bestAverage = average;
+  }
+  return choice;
 }
 
 /** `PlaySimulation` below the root. */
