@@ -101,22 +101,24 @@ function firstAllowedSlot(at: number, n: number, led: number, trump: number): nu
   return trumpSlot === -1 ? 0 : trumpSlot;
 }
 
-/** The slot of a marriage King in a hand that holds a pair, found as `marriageKingAt` finds it. */
-function kingSlot(at: number, n: number): number {
-  let result = -1;
+/**
+ * The slot of a marriage King, found as `marriageKingAt` finds it: the last card in hand order that
+ * belongs to a pair picks the pair, and its King is played. `married` has a bit for each suit held
+ * as a pair.
+ */
+function kingSlot(at: number, n: number, married: number): number {
+  const paired = married | (married << 4);
+  let suit = 0;
+  // Each pair's King slot, four bits per suit.
+  let kings = 0;
   for (let i = 0; i < n; i++) {
     const id = hands[at + i] as number;
-    const value = cardValue(id);
-    if (value !== 3 && value !== 4) continue;
-    const partner = value === 3 ? id + 1 : id - 1;
-    for (let j = 0; j < n; j++) {
-      if (hands[at + j] === partner) {
-        result = value === 3 ? j : i;
-        break;
-      }
-    }
+    const bits = PAIR_BITS[id] as number;
+    if ((bits & paired) === 0) continue;
+    suit = cardSuit(id);
+    if (bits >= 16) kings |= i << (4 * suit);
   }
-  return result;
+  return (kings >> (4 * suit)) & 15;
 }
 
 function shuffleHandSlots(at: number, n: number, draw: RandomSource): void {
@@ -287,8 +289,13 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
     if (leads) {
       // Most hands hold no pair: the masks settle that without a call.
       const pairs = mover === PLAYER ? pairs0 : pairs1;
+      const married = pairs & (pairs >> 4);
       const king =
-        (pairs & (pairs >> 4)) === 0 ? -1 : mover === PLAYER ? kingSlot(at0, count0) : kingSlot(at1, count1);
+        married === 0
+          ? -1
+          : mover === PLAYER
+            ? kingSlot(at0, count0, married)
+            : kingSlot(at1, count1, married);
       if (king !== -1) {
         const suit = cardSuit(hands[(mover === PLAYER ? at0 : at1) + king] as number);
         if (mover === PLAYER && meldCount0 < 4) {

@@ -206,7 +206,10 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
       return;
     }
   }
-  for (let i = 0; i < n; i++) if (isAllowed(s, side, handCard(s, side, i))) moves.slots[moves.count++] = i;
+  // Before the strict rule every card is allowed.
+  const strict = strictReplyDue(s);
+  for (let i = 0; i < n; i++)
+    if (!strict || isAllowed(s, side, handCard(s, side, i))) moves.slots[moves.count++] = i;
   if (moves.count === 0) {
     const trump = aduSuit(s);
     for (let i = 0; i < n; i++)
@@ -221,12 +224,28 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
  */
 export function prepareMoves(s: State, base: State, moves: Moves): boolean {
   copyState(base, s);
-  return prepareMovesHere(base, moves);
+  recount(base);
+  return prepareRecounted(base, moves);
 }
 
-/** `prepareMoves` on a position written in place: `base` is recounted and given the talon's draw. */
-export function prepareMovesHere(base: State, moves: Moves): boolean {
-  recount(base);
+/**
+ * `prepareMoves` of the position that `playCard` makes from `from` with the card of the side to play
+ * at `slot`: that position is written into `base` and prepared there.
+ */
+export function prepareMovesAfter(
+  from: State,
+  slot: number,
+  meld: boolean,
+  base: State,
+  moves: Moves,
+): boolean {
+  copyState(base, from);
+  // playCard recounts.
+  playCard(base, from[PLAYS] as Side, slot, meld);
+  return prepareRecounted(base, moves);
+}
+
+function prepareRecounted(base: State, moves: Moves): boolean {
   if (someoneReached66(base) || handSize(base, PLAYER) === 0) return false;
   drawIfDue(base);
   candidateSlots(base, base[PLAYS] as Side, moves);

@@ -3,7 +3,7 @@
 import type { PlayerTag } from "../engine/index.ts";
 import { nextSeededDouble, type RandomSource, random, seededStateOf } from "../platform/random.ts";
 import { randomPlayout, randomPlayoutAfter } from "./playout.ts";
-import { newMoves, playCard, prepareMoves, prepareMovesHere } from "./rules.ts";
+import { newMoves, playCard, prepareMoves, prepareMovesAfter } from "./rules.ts";
 import {
   copyState,
   handCard,
@@ -156,9 +156,7 @@ export class StateNode {
       return;
     }
     const base = pool.position();
-    copyState(base, parentBase);
-    playCard(base, parentBase[PLAYS] as Side, this.slot, this.meld);
-    this.addChildren(pool, base, prepareMovesHere(base, moves));
+    this.addChildren(pool, base, prepareMovesAfter(parentBase, this.slot, this.meld, base, moves));
   }
 
   private addChildren(pool: NodePool, base: State, live: boolean): void {
@@ -370,7 +368,8 @@ function bestVisitedChild(node: StateNode): number {
     const child = children[i] as StateNode;
     const visits = child.Visits;
     const average = child.average;
-    const estimate = average + scale * (visits < 4096 ? (INVERSE_ROOTS[visits] as number) : 1 / Math.sqrt(visits));
+    const estimate =
+      average + scale * (visits < 4096 ? (INVERSE_ROOTS[visits] as number) : 1 / Math.sqrt(visits));
     if (estimate < bestEstimate - 2 * VALUE_SLACK) continue;
     if (estimate <= bestEstimate + 2 * VALUE_SLACK) {
       // Too close to call: the same visits and average give the very same value, else compare exactly.
@@ -396,12 +395,15 @@ function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): num
   if (node.Visits === 0) {
     result = node.playOut(draw);
   } else {
-    if (node.Children.length === 0 && !node.isTerminalNode) node.expand(pool);
+    if (node.Children.length === 0 && !node.isTerminalNode) {
+      node.expand(pool);
+      // The children never change once made, nor does the card of the first.
+      const first = node.Children[0];
+      if (first) node.BestAction = cardOf(first);
+    }
     result = node.isTerminalNode ? node.playOut(draw) : simulateBelow(selectChild(node, draw), draw, pool);
   }
   node.record(result / node.Level);
-  const first = node.Children[0];
-  if (first) node.BestAction = cardOf(first);
   return result;
 }
 
