@@ -353,7 +353,7 @@ const VALUE_SLACK = 1e-9;
  * estimate `average + (UCTK·√(2 ln N))·(1 / √v)` is within VALUE_SLACK of the exact value, so
  * whenever two estimates differ by more than twice that, the exact values compare the same way.
  */
-function bestVisitedChild(node: StateNode): number {
+export function bestVisitedChild(node: StateNode): number {
   const children = node.Children;
   const twoLogVisits = twiceLog(node.Visits);
   const scale = UCTK * Math.sqrt(twoLogVisits);
