@@ -24,15 +24,6 @@ export function placeBox(
 }
 
 /**
- * Shrinks a one-line text until it fits its box, never above `maxFontSize`: the sizes the layout
- * gives suit wide screens, and a long name or message must not spill out on a narrow phone.
- */
-export function fitText(node: HTMLElement, maxFontSize: number, width = node.clientWidth): void {
-  node.style.fontSize = `${maxFontSize}px`;
-  node.style.fontSize = `${fittedFontSize(textWidth(node), maxFontSize, width)}px`;
-}
-
-/**
  * The font size at which a text `natural` pixels wide at `maxFontSize` fits `width`: text widths
  * scale with the font, so one measurement is enough, and callers can measure many texts in one layout.
  */

@@ -38,6 +38,9 @@ export const EXPERT_BUDGET: ExpertBudget = { samples: 48, nodes: 600_000 };
 export const CLOSE_WIN_SHARE = 0.9;
 export const CLOSE_MARGIN = 0.05;
 
+/** Steps that give up on one move before the step grows. */
+const RETRIES_BEFORE_GROWING = 1000;
+
 let shared: DealSolver | undefined;
 
 /** One solver per thread: its table of positions is large, and kept from decision to decision. */
@@ -58,7 +61,8 @@ export class ExpertSearch {
   /** The next move of the loaded deal to solve; the deal is done when it reaches the end. */
   private nextMove = 0;
   private samples = 0;
-  private stepNodes: number;
+  /** Steps in a row that gave up on the same move. */
+  private retries = 0;
   private readonly listed: KnownDeal[] | undefined;
 
   constructor(
@@ -73,7 +77,6 @@ export class ExpertSearch {
     solver.clearTable();
     solver.nodes = 0;
     this.plan = planDeals(view);
-    this.stepNodes = budget.stepNodes ?? Number.POSITIVE_INFINITY;
     // With the talon out of play and few hands possible, each is solved once: an exact average.
     const exact = !this.plan.talonInPlay && handCount(this.plan) <= budget.samples;
     this.listed = exact ? everyDeal(this.plan) : undefined;
@@ -93,19 +96,29 @@ export class ExpertSearch {
       if (this.moves.length === 0) return false;
     }
     const move = this.moves[this.nextMove] as number;
-    const v = solver.rootValue(view.lead, move, this.stepNodes);
-    // Unfinished: the next step asks again with twice the nodes, the finished part kept.
+    const v = solver.rootValue(view.lead, move, this.stepLimit());
+    // Unfinished: the next step asks again, the finished part kept in the solver's table.
     if (Number.isNaN(v)) {
-      this.stepNodes *= 2;
+      this.retries++;
       return true;
     }
-    this.stepNodes = this.budget.stepNodes ?? Number.POSITIVE_INFINITY;
+    this.retries = 0;
     this.nextMove++;
     sums[move] = (sums[move] as number) + v;
     if (v > 0) wins[move] = (wins[move] as number) + 1;
     if (this.nextMove < this.moves.length) return true;
     this.samples++;
     return this.due();
+  }
+
+  // Each retry walks the finished part again from the table and goes on, so a step of fixed size
+  // always gains unless stored work was lost to other positions; past many retries the size grows,
+  // so that a search ends whatever the table keeps.
+  private stepLimit(): number {
+    const size = this.budget.stepNodes ?? Number.POSITIVE_INFINITY;
+    return this.retries < RETRIES_BEFORE_GROWING
+      ? size
+      : size * 2 ** (this.retries - RETRIES_BEFORE_GROWING + 1);
   }
 
   private due(): boolean {
