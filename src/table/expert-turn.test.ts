@@ -92,3 +92,19 @@ describe("the expert's search beside the page", () => {
     }
   }, 60_000);
 });
+
+test("requests asked while a sliced search runs wait for it, and each gets its own choice", () => {
+  // Without the cap: the second request's time runs while it waits.
+  const [first, second] = seededDecisions()
+    .slice(0, 2)
+    .map((d) => ({ ...d.request, capMs: Number.POSITIVE_INFINITY })) as [ExpertRequest, ExpertRequest];
+  const alone = [first, second].map((request) => solveRequest(request, workClock()));
+  const queue: (() => void)[] = [];
+  const run = slicedRunner({ after: (_ms, action) => queue.push(action) }, { now: workClock(), sliceMs: 2 });
+  const answers: ExpertChoice[] = [];
+  run(first, (choice) => answers.push(choice));
+  queue.shift()?.();
+  run(second, (choice) => answers.push(choice));
+  for (let action = queue.shift(); action; action = queue.shift()) action();
+  expect(answers).toEqual(alone);
+}, 60_000);

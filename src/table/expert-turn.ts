@@ -29,23 +29,45 @@ export interface SliceOptions {
 /** The search run on this thread in timer slices; for pages without workers and for tests. */
 export function slicedRunner(timers: Timers, options: SliceOptions = {}): ExpertRunner {
   const { now = Date.now, sliceMs = SLICE_MS } = options;
+  // One search at a time: they share the thread's solver, and each step goes on from the last.
+  const queued: (() => void)[] = [];
+  let running = false;
+  const startNext = (): void => {
+    const first = queued.shift();
+    running = first !== undefined;
+    if (first) timers.after(0, first);
+  };
   return (request, answer) => {
     const started = now();
-    // Built in the first slice, so that the turn's own task only asks.
     let search: ReturnType<typeof expertSearchOf> | undefined;
     const slice = (): void => {
       const choice = timedSpan("quorvelExpertSlice", () => {
+        // The first slice only builds the search: that clears the solver's large table.
+        if (!search) {
+          search = expertSearchOf(request, now, started);
+          return undefined;
+        }
+        // A slice ends before a step that would take it past its time, were it as long as the last.
         const sliceStart = now();
-        search ??= expertSearchOf(request, now, started);
+        let last = 0;
         let more = true;
-        do more = search.step();
-        while (more && now() - sliceStart < sliceMs);
+        do {
+          const stepStart = now();
+          more = search.step();
+          last = now() - stepStart;
+        } while (more && now() - sliceStart + last < sliceMs);
         return more ? undefined : search.choice();
       });
-      if (choice) answer(choice);
-      else timers.after(0, slice);
+      if (!choice) {
+        timers.after(0, slice);
+        return;
+      }
+      // The answer gets a task of its own: the card it plays is the table's work, not the slice's.
+      timers.after(0, () => answer(choice));
+      startNext();
     };
-    timers.after(0, slice);
+    queued.push(slice);
+    if (!running) startNext();
   };
 }
 

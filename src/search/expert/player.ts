@@ -38,7 +38,9 @@ export const EXPERT_BUDGET: ExpertBudget = { samples: 48, nodes: 600_000 };
 export const CLOSE_WIN_SHARE = 0.9;
 export const CLOSE_MARGIN = 0.05;
 
-/** Steps that give up on one move before the step grows. */
+/** Steps of a decision that take a half, a quarter… of the nodes; and steps that give up on one
+ * move before the step grows. */
+const SMALL_STEPS = 3;
 const RETRIES_BEFORE_GROWING = 1000;
 
 let shared: DealSolver | undefined;
@@ -61,7 +63,8 @@ export class ExpertSearch {
   /** The next move of the loaded deal to solve; the deal is done when it reaches the end. */
   private nextMove = 0;
   private samples = 0;
-  /** Steps in a row that gave up on the same move. */
+  /** Steps taken, and steps in a row that gave up on the same move. */
+  private steps = 0;
   private retries = 0;
   private readonly listed: KnownDeal[] | undefined;
 
@@ -111,11 +114,14 @@ export class ExpertSearch {
     return this.due();
   }
 
-  // Each retry walks the finished part again from the table and goes on, so a step of fixed size
-  // always gains unless stored work was lost to other positions; past many retries the size grows,
-  // so that a search ends whatever the table keeps.
+  // The first steps of a decision are smaller: the first also loads a deal, and the solver's code
+  // may not be compiled yet. Each retry walks the finished part again from the table and goes on, so
+  // a step of fixed size always gains unless stored work was lost to other positions; past many
+  // retries the size grows, so that a search ends whatever the table keeps.
   private stepLimit(): number {
     const size = this.budget.stepNodes ?? Number.POSITIVE_INFINITY;
+    this.steps++;
+    if (this.steps <= SMALL_STEPS) return Math.ceil(size / 2 ** (SMALL_STEPS + 1 - this.steps));
     return this.retries < RETRIES_BEFORE_GROWING
       ? size
       : size * 2 ** (this.retries - RETRIES_BEFORE_GROWING + 1);
