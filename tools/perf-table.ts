@@ -3,8 +3,10 @@
 // time to the start label, and the frame rate while cards move. Run `npm run art && npx vite build` first,
 // then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
 // With --expert the deal is played against the expert, and the figures add how long the table waited
-// for its answer past each 600 ms pause and how long each search took in its worker; --no-worker
-// hides the browser's workers, so the expert searches in slices on the page's thread.
+// for its answer past each 600 ms pause, how long each search took in its worker, and which tasks of
+// the page's thread carried the expert's work (its spans in the trace: asking, each slice, taking the
+// answer) apart from the table's own; --no-worker hides the browser's workers, so the expert searches
+// in slices on the page's thread. CPU throttling slows only the page's thread, not a worker.
 // It prints figures only; nothing here passes or fails on timing.
 import { existsSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
@@ -36,14 +38,45 @@ interface TraceEvent {
   tid: number;
   ts: number;
   dur?: number;
+  id2?: { local?: string };
+}
+
+/** A span of the expert's own work on the page's thread ("quorvelExpert…" in the trace), in ms. */
+interface ExpertSpan {
+  kind: string;
+  start: number;
+  end: number;
+}
+
+/** The expert's spans: pairs of begin and end, and instants where a span took no measurable time. */
+function expertSpans(events: TraceEvent[]): ExpertSpan[] {
+  const begun = new Map<string, number>();
+  const spans: ExpertSpan[] = [];
+  for (const e of events) {
+    if (!e.name.startsWith("quorvelExpert")) continue;
+    const kind = e.name.slice("quorvelExpert".length);
+    const key = `${e.name}/${e.id2?.local ?? ""}`;
+    if (e.ph === "b") begun.set(key, e.ts / 1000);
+    else if (e.ph === "e" && begun.has(key)) {
+      spans.push({ kind, start: begun.get(key) as number, end: e.ts / 1000 });
+      begun.delete(key);
+    } else if (e.ph === "n") spans.push({ kind, start: e.ts / 1000, end: e.ts / 1000 });
+  }
+  return spans;
 }
 
 /** The page's main-thread tasks (without this tool's probes) and its marks, in ms of the trace clock. */
-function tracedTasks(trace: Buffer): { tasks: TracedTask[]; marks: Map<string, number> } {
+function tracedTasks(trace: Buffer): {
+  tasks: TracedTask[];
+  marks: Map<string, number>;
+  spans: ExpertSpan[];
+} {
   const events = (JSON.parse(trace.toString("utf8")) as { traceEvents: TraceEvent[] }).traceEvents;
   const deal = events.find((e) => e.name === "quorvelDealStart");
   const marks = new Map<string, number>();
-  for (const e of events) if (e.name.startsWith("quorvel")) marks.set(e.name, e.ts / 1000);
+  for (const e of events) {
+    if (e.name.startsWith("quorvel") && !e.name.startsWith("quorvelExpert")) marks.set(e.name, e.ts / 1000);
+  }
   const onPage = (e: TraceEvent) => e.ph === "X" && e.pid === deal?.pid && e.tid === deal?.tid;
   // Scripts evaluated during the deal are this tool's own probes (Playwright's waits), not the app's.
   const probes = events.filter((e) => onPage(e) && e.name === "EvaluateScript");
@@ -51,7 +84,29 @@ function tracedTasks(trace: Buffer): { tasks: TracedTask[]; marks: Map<string, n
     .filter((e) => onPage(e) && e.name === "RunTask")
     .filter((task) => !probes.some((p) => p.ts >= task.ts && p.ts < task.ts + (task.dur ?? 0)))
     .map((e) => ({ start: e.ts / 1000, duration: (e.dur ?? 0) / 1000 }));
-  return { tasks, marks };
+  return { tasks, marks, spans: expertSpans(events) };
+}
+
+// The span clock may stand some µs off the task's: a span belongs to the task it overlaps most, or
+// else to one that starts or ends within a tenth of a ms of it.
+const SKEW_MS = 0.1;
+
+/** The tasks that carried an expert span, each with the ms of the expert's own work in it. */
+function expertTasks(tasks: TracedTask[], spans: ExpertSpan[]): { task: TracedTask; part: number }[] {
+  const parts = new Map<TracedTask, number>();
+  for (const span of spans) {
+    let best: TracedTask | undefined;
+    let bestOverlap = -SKEW_MS;
+    for (const task of tasks) {
+      const overlap = Math.min(span.end, task.start + task.duration) - Math.max(span.start, task.start);
+      if (overlap > bestOverlap) {
+        best = task;
+        bestOverlap = overlap;
+      }
+    }
+    if (best) parts.set(best, (parts.get(best) ?? 0) + Math.min(span.end - span.start, best.duration));
+  }
+  return [...parts].map(([task, part]) => ({ task, part }));
 }
 
 interface Measured {
@@ -167,6 +222,37 @@ const percentile = (values: number[], p: number) => {
 };
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
+/** Which tasks of the page's thread the expert caused, and what share of them was its own work. */
+function printExpertShare(tasks: TracedTask[], spans: ExpertSpan[]): void {
+  const carried = expertTasks(tasks, spans);
+  const others = tasks.filter((task) => !carried.some((entry) => entry.task === task));
+  const longestOf = (entries: { task: TracedTask; part: number }[]) =>
+    entries.reduce<{ task: TracedTask; part: number } | undefined>(
+      (best, entry) => (best && best.task.duration >= entry.task.duration ? best : entry),
+      undefined,
+    );
+  const kinds = [...new Set(spans.map((span) => span.kind))];
+  const lengths = kinds.map((kind) => {
+    const all = spans.filter((span) => span.kind === kind).map((span) => span.end - span.start);
+    return `${kind} ×${all.length} (p95 ${ms(percentile(all, 95))}, longest ${ms(Math.max(0, ...all))})`;
+  });
+  console.log(`  the expert's spans on the page's thread: ${lengths.join(", ") || "none"}`);
+  const top = longestOf(carried);
+  // A task the expert only joined (the turn's own task that asks it) is the table's; one where its
+  // spans are most of the time is the expert's.
+  const own = carried.filter((entry) => entry.part >= entry.task.duration / 2);
+  const ownTop = longestOf(own);
+  console.log(
+    `  tasks with expert work: ${carried.length}; longest ${ms(top?.task.duration ?? 0)} ` +
+      `(expert's part ${ms(top?.part ?? 0)}); mostly the expert's: ${own.length}, longest ` +
+      `${ms(ownTop?.task.duration ?? 0)}; over 16 ms: ${carried.filter((e) => e.task.duration > 16).length}`,
+  );
+  const worstOthers = [...others].sort((a, b) => b.duration - a.duration).slice(0, 3);
+  console.log(
+    `  longest tasks without expert work: ${worstOthers.map((t) => ms(t.duration)).join(", ") || "none"}`,
+  );
+}
+
 async function main(): Promise<void> {
   if (!existsSync("dist/game.html")) {
     console.error("No build: run `npm run art && npx vite build` first.");
@@ -225,6 +311,7 @@ async function main(): Promise<void> {
   );
   if (expert) {
     const { waited, search } = expertTimes;
+    console.log(`  waited past each pause (ms): ${waited.map((w) => w.toFixed(0)).join(" ") || "none"}`);
     console.log(
       `  expert: ${waited.length} moves; waited past the pause: median ${ms(percentile(waited, 50))}, ` +
         `p95 ${ms(percentile(waited, 95))}, worst ${ms(Math.max(0, ...waited))}; search in its worker: ` +
@@ -249,6 +336,11 @@ async function main(): Promise<void> {
   console.log(
     `  longest task up to the computer's first move: ${ms(longest(dealTasks.filter((task) => task.start < firstMoveAt)))}`,
   );
+  if (expert)
+    printExpertShare(
+      dealTasks,
+      traced.spans.filter((span) => span.end >= dealAt),
+    );
   console.log(
     `  during the deal: tasks over 50 ms: ${inDeal.length}${inDeal.length ? `, longest ${ms(Math.max(...inDeal))}` : ""}`,
   );

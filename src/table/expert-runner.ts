@@ -1,4 +1,8 @@
-import type { ExpertChoice, ExpertView } from "../search/index.ts";
+// How the table runs one decision of the expert: the same steps in a worker and in slices on the
+// page, so that a seeded deal gets the same choices wherever and in whatever slices it is searched.
+import { createSeededRandom } from "../platform/random.ts";
+import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch } from "../search/expert/player.ts";
+import type { ExpertView } from "../search/expert/view.ts";
 
 /** One decision asked of the expert. */
 export interface ExpertRequest {
@@ -11,3 +15,55 @@ export interface ExpertRequest {
 
 /** Runs a request beside the page and answers it once. */
 export type ExpertRunner = (request: ExpertRequest, answer: (choice: ExpertChoice) => void) => void;
+
+/**
+ * Solver nodes per step: a step is the most the page's thread runs between two looks at the clock,
+ * about 0.15 ms on a desktop and under 1 ms on a phone four times slower. Smaller steps cost more
+ * walks back over the finished part.
+ */
+export const STEP_NODES = 2000;
+
+/** The search of one request, its cap counted from `started`. */
+export function expertSearchOf(request: ExpertRequest, now: () => number, started: number): ExpertSearch {
+  return new ExpertSearch(request.view, createSeededRandom(request.seed), {
+    ...EXPERT_BUDGET,
+    stop: () => now() - started > request.capMs,
+    stepNodes: STEP_NODES,
+  });
+}
+
+/** The whole search of one request at once, as the worker runs it. */
+export function solveRequest(request: ExpertRequest, now: () => number): ExpertChoice {
+  const search = expertSearchOf(request, now, now());
+  while (search.step()) {
+    // Each step solves a part of one move of one deal.
+  }
+  return search.choice();
+}
+
+/** The part of the page's performance timeline that the spans use. */
+interface Timeline {
+  now(): number;
+  measure(name: string, options: { start: number; end: number }): unknown;
+  clearMeasures(name: string): void;
+}
+
+/**
+ * Runs `work` and leaves its span in the page's performance timeline under `name`, so that a trace
+ * tells the expert's share of the page's thread; the entry is cleared at once and keeps no memory.
+ */
+export function timedSpan<T>(name: string, work: () => T): T {
+  const clock = (globalThis as { performance?: Timeline }).performance;
+  if (typeof clock?.measure !== "function") return work();
+  const start = clock.now();
+  try {
+    return work();
+  } finally {
+    try {
+      clock.measure(name, { start, end: clock.now() });
+      clock.clearMeasures(name);
+    } catch {
+      // A timeline that refuses entries only loses the figure.
+    }
+  }
+}

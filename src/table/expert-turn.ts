@@ -2,10 +2,10 @@
 // before the computer's card, and runs beside the page (in a worker, or in slices); the controller
 // takes the answer when the pause is over, or when it arrives.
 import { type Card, canCloseTalon, canExchangeAdu } from "../engine/index.ts";
-import { createSeededRandom, random } from "../platform/random.ts";
+import { random } from "../platform/random.ts";
 import type { Timers } from "../platform/timing.ts";
-import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch, viewOf } from "../search/index.ts";
-import type { ExpertRunner } from "./expert-runner.ts";
+import { type ExpertChoice, viewOf } from "../search/index.ts";
+import { type ExpertRunner, expertSearchOf, timedSpan } from "./expert-runner.ts";
 import type { TableControl } from "./table-control.ts";
 
 export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
@@ -13,29 +13,61 @@ export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
 /** The search answers within the table's 600 ms pause, with room for the last deal and the message. */
 export const EXPERT_CAP_MS = 430;
 
-/** Work on the main thread per slice, kept well under a frame. */
-const SLICE_MS = 4;
-/** Solver nodes per step on the main thread: about 1 ms here, 4 ms on a phone four times slower. */
-const STEP_NODES = 10_000;
+/**
+ * Work on the main thread per slice. A slice ends at the first step past it, and a step is short
+ * (see STEP_NODES), so a slice stays well under a frame even on a slow phone; between slices the
+ * browser's timers wait about 4 ms, in which the page draws and answers touches.
+ */
+export const SLICE_MS = 8;
 
-/** The search run on this thread, a few deals per timer slice; for pages without workers and tests. */
-export function slicedRunner(timers: Timers, now: () => number = Date.now): ExpertRunner {
+export interface SliceOptions {
+  /** The clock the slices and the cap read. */
+  now?: () => number;
+  sliceMs?: number;
+}
+
+/** The search run on this thread in timer slices; for pages without workers and for tests. */
+export function slicedRunner(timers: Timers, options: SliceOptions = {}): ExpertRunner {
+  const { now = Date.now, sliceMs = SLICE_MS } = options;
+  // One search at a time: they share the thread's solver, and each step goes on from the last.
+  const queued: (() => void)[] = [];
+  let running = false;
+  const startNext = (): void => {
+    const first = queued.shift();
+    running = first !== undefined;
+    if (first) timers.after(0, first);
+  };
   return (request, answer) => {
     const started = now();
-    const search = new ExpertSearch(request.view, createSeededRandom(request.seed), {
-      ...EXPERT_BUDGET,
-      stop: () => now() - started > request.capMs,
-      stepNodes: STEP_NODES,
-    });
+    let search: ReturnType<typeof expertSearchOf> | undefined;
     const slice = (): void => {
-      const sliceStart = now();
-      let more = true;
-      do more = search.step();
-      while (more && now() - sliceStart < SLICE_MS);
-      if (more) timers.after(0, slice);
-      else answer(search.choice());
+      const choice = timedSpan("quorvelExpertSlice", () => {
+        // The first slice only builds the search: that clears the solver's large table.
+        if (!search) {
+          search = expertSearchOf(request, now, started);
+          return undefined;
+        }
+        // A slice ends before a step that would take it past its time, were it as long as the last.
+        const sliceStart = now();
+        let last = 0;
+        let more = true;
+        do {
+          const stepStart = now();
+          more = search.step();
+          last = now() - stepStart;
+        } while (more && now() - sliceStart + last < sliceMs);
+        return more ? undefined : search.choice();
+      });
+      if (!choice) {
+        timers.after(0, slice);
+        return;
+      }
+      // The answer gets a task of its own: the card it plays is the table's work, not the slice's.
+      timers.after(0, () => answer(choice));
+      startNext();
     };
-    timers.after(0, slice);
+    queued.push(slice);
+    if (!running) startNext();
   };
 }
 
@@ -95,14 +127,13 @@ export class ExpertTurn {
   private start(): Pending {
     const pending: Pending = { key: this.positionKey(), choice: undefined, waiting: undefined };
     this.pending = pending;
-    const request = {
-      view: viewOf(this.t.game, "AI"),
-      seed: Math.floor(random() * 4294967296),
-      capMs: EXPERT_CAP_MS,
-    };
-    this.run(request, (choice) => {
-      pending.choice = choice;
-      pending.waiting?.(choice);
+    const seed = Math.floor(random() * 4294967296);
+    timedSpan("quorvelExpertAsk", () => {
+      const request = { view: viewOf(this.t.game, "AI"), seed, capMs: EXPERT_CAP_MS };
+      this.run(request, (choice) => {
+        pending.choice = choice;
+        pending.waiting?.(choice);
+      });
     });
     return pending;
   }

@@ -3,6 +3,7 @@
 // slices on the page's timers instead.
 import type { Timers } from "../platform/timing.ts";
 import type { ExpertChoice } from "../search/index.ts";
+import { timedSpan } from "./expert-runner.ts";
 import { type ExpertRequest, type ExpertRunner, slicedRunner } from "./expert-turn.ts";
 
 /** A request as it travels to the worker. */
@@ -20,7 +21,7 @@ export interface ExpertAnswer {
 
 /** The runner of the game page: the worker where the browser has one, else slices on the timers. */
 export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): ExpertRunner {
-  const sliced = slicedRunner(timers);
+  const sliced = slicedRunner(timers, { now: () => performance.now() });
   let worker: Worker | undefined;
   try {
     worker =
@@ -40,9 +41,12 @@ export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): Ex
   };
   if (worker) {
     worker.onmessage = (event: MessageEvent<ExpertAnswer>) => {
-      const asked = waiting.get(event.data.id);
-      waiting.delete(event.data.id);
-      onTimed?.(event.data.ms);
+      const asked = timedSpan("quorvelExpertAnswer", () => {
+        const entry = waiting.get(event.data.id);
+        waiting.delete(event.data.id);
+        onTimed?.(event.data.ms);
+        return entry;
+      });
       asked?.answer(event.data.choice);
     };
     worker.onerror = giveUp;

@@ -1,7 +1,6 @@
 // The expert's search in a worker of its own, so the page never waits on it. One request at a time:
 // the table asks once per turn of the computer.
-import { createSeededRandom } from "../platform/random.ts";
-import { chooseExpertMove, EXPERT_BUDGET } from "../search/expert/player.ts";
+import { solveRequest } from "./expert-runner.ts";
 import type { ExpertAnswer, ExpertMessage } from "./expert-worker-client.ts";
 
 const scope = self as unknown as {
@@ -12,9 +11,6 @@ const scope = self as unknown as {
 scope.onmessage = (event) => {
   const { id, request } = event.data;
   const started = performance.now();
-  const choice = chooseExpertMove(request.view, createSeededRandom(request.seed), {
-    ...EXPERT_BUDGET,
-    stop: () => performance.now() - started > request.capMs,
-  });
+  const choice = solveRequest(request, () => performance.now());
   scope.postMessage({ id, choice, ms: performance.now() - started });
 };

@@ -1,4 +1,4 @@
-import { expect, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import { endScreen, isPhone, openGame, playDeal, snapshot, stored } from "./game-driver.ts";
 
 test("a whole deal against the expert: its search runs in a worker, the deal counts in its own entry", async ({
@@ -40,4 +40,34 @@ test("a whole deal against the expert: its search runs in a worker, the deal cou
     TotalWins: { human: won ? 1 : 0, AI: won ? 0 : 1 },
     TotalPoints: { human: result.human, AI: result.AI },
   });
+});
+
+test("without workers the expert searches in slices on the page and plays a seeded deal as its worker does", async ({
+  browser,
+  page,
+}, testInfo) => {
+  test.setTimeout(240_000);
+  const phone = isPhone(testInfo);
+  const { viewport, hasTouch, isMobile, deviceScaleFactor, baseURL } = testInfo.project.use;
+  const playedCards = (p: Page) =>
+    p.evaluate(() => window.quorvelDebug?.game.playedCards.map((card) => card.getMyCardId()) ?? []);
+  const start = { seed: 7272, settings: { language: "EN", AIStrength: 600 } };
+
+  await openGame(page, start);
+  expect(await playDeal(page, phone, { strategy: "highest" })).toBe("end");
+  const withWorker = await playedCards(page);
+  expect(withWorker.length).toBeGreaterThanOrEqual(8);
+
+  const bare = await browser.newContext({ viewport, hasTouch, isMobile, deviceScaleFactor, baseURL });
+  const sliced = await bare.newPage();
+  const workers: string[] = [];
+  sliced.on("worker", (worker) => workers.push(worker.url()));
+  await sliced.addInitScript({ content: "delete globalThis.Worker;" });
+  await openGame(sliced, start);
+  expect(await playDeal(sliced, phone, { strategy: "highest" })).toBe("end");
+  await expect(endScreen(sliced)).toBeVisible();
+  await snapshot(sliced, testInfo, "expert-sliced-end");
+  expect(workers).toEqual([]);
+  expect(await playedCards(sliced)).toEqual(withWorker);
+  await bare.close();
 });

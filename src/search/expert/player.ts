@@ -43,6 +43,11 @@ export const CLOSE_MARGIN = 0.05;
 /** Share of the other side's turns, once the talon is out of play, taken as a casual player's. */
 export const CASUAL_SHARE = 0.3;
 
+/** Steps of a decision that take a half, a quarter… of the nodes; and steps that give up on one
+ * move before the step grows. */
+const SMALL_STEPS = 3;
+const RETRIES_BEFORE_GROWING = 1000;
+
 let shared: DealSolver | undefined;
 
 /** One solver per thread: its table of positions is large, and kept from decision to decision. */
@@ -63,7 +68,9 @@ export class ExpertSearch {
   /** The next move of the loaded deal to solve; the deal is done when it reaches the end. */
   private nextMove = 0;
   private samples = 0;
-  private stepNodes: number;
+  /** Steps taken, and steps in a row that gave up on the same move. */
+  private steps = 0;
+  private retries = 0;
   private readonly listed: KnownDeal[] | undefined;
   private readonly casual: number;
 
@@ -79,7 +86,6 @@ export class ExpertSearch {
     solver.clearTable();
     solver.nodes = 0;
     this.plan = planDeals(view);
-    this.stepNodes = budget.stepNodes ?? Number.POSITIVE_INFINITY;
     // With the talon out of play and few hands possible, each is solved once: an exact average.
     const exact = !this.plan.talonInPlay && handCount(this.plan) <= budget.samples;
     this.listed = exact ? everyDeal(this.plan) : undefined;
@@ -103,19 +109,32 @@ export class ExpertSearch {
     const v =
       this.casual > 0
         ? solver.mixedValue(view.lead, move, this.casual)
-        : solver.rootValue(view.lead, move, this.stepNodes);
-    // Unfinished: the next step asks again with twice the nodes, the finished part kept.
+        : solver.rootValue(view.lead, move, this.stepLimit());
+    // Unfinished: the next step asks again, the finished part kept in the solver's table.
     if (Number.isNaN(v)) {
-      this.stepNodes *= 2;
+      this.retries++;
       return true;
     }
-    this.stepNodes = this.budget.stepNodes ?? Number.POSITIVE_INFINITY;
+    this.retries = 0;
     this.nextMove++;
     sums[move] = (sums[move] as number) + v;
     if (v > 0) wins[move] = (wins[move] as number) + 1;
     if (this.nextMove < this.moves.length) return true;
     this.samples++;
     return this.due();
+  }
+
+  // The first steps of a decision are smaller: the first also loads a deal, and the solver's code
+  // may not be compiled yet. Each retry walks the finished part again from the table and goes on, so
+  // a step of fixed size always gains unless stored work was lost to other positions; past many
+  // retries the size grows, so that a search ends whatever the table keeps.
+  private stepLimit(): number {
+    const size = this.budget.stepNodes ?? Number.POSITIVE_INFINITY;
+    this.steps++;
+    if (this.steps <= SMALL_STEPS) return Math.ceil(size / 2 ** (SMALL_STEPS + 1 - this.steps));
+    return this.retries < RETRIES_BEFORE_GROWING
+      ? size
+      : size * 2 ** (this.retries - RETRIES_BEFORE_GROWING + 1);
   }
 
   private due(): boolean {
