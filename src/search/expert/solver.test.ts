@@ -159,14 +159,14 @@ describe("the solver against a fallible other side", () => {
     for (let deal = 0; deal < 40; deal++) {
       seedRandom(3000 + deal);
       const game = dealtGame({ stopAt66: true }, "human");
-      // Plays on, closing in every other deal when it may, and compares every root move once the
-      // talon is out of play.
+      // Plays on, closing in every other deal when it may, and compares every root move once only
+      // draws are left, or the talon is out of play.
       playLiveDeal(game, (g, seat) => {
         const view = viewOf(g, seat);
         const known = openDeal(g, seat);
         solver.load(known);
         const moves = solver.rootMoves(view.lead);
-        if (known.faceUp === -1) {
+        if (known.faceUp === -1 || view.talonSize === 1) {
           for (const move of moves) {
             const exact = solver.rootValue(view.lead, move);
             const none = solver.mixedValue(view.lead, move, 0);
