@@ -1,7 +1,8 @@
 // Measures the game page during a whole deal at level 5 with the CPU slowed 4×: the longest tasks on
-// the page's thread (every task, from Chromium's trace; QUORVEL_TRACE_FILE=path keeps the trace), the
-// time to the start label, and the frame rate while cards move. Run `npm run art && npx vite build` first,
-// then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
+// the page's thread (every task, from Chromium's trace; QUORVEL_TRACE_FILE=path keeps the trace and
+// QUORVEL_TRACE_CATEGORIES=a,b adds categories to it), the time to the start label, and the frame
+// rate while cards move. Run `npm run art && npx vite build` first, then
+// `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
 // With --expert the deal is played against the expert, and the figures add how long the table waited
 // for its answer past each 600 ms pause, how long each search took in its worker, and which tasks of
 // the page's thread carried the expert's work (its spans in the trace: asking, each slice, taking the
@@ -279,6 +280,8 @@ async function main(): Promise<void> {
       "disabled-by-default-devtools.timeline",
       "toplevel",
       "blink.user_timing",
+      // For a closer look at a kept trace, e.g. "disabled-by-default-devtools.timeline.invalidationTracking".
+      ...(process.env.QUORVEL_TRACE_CATEGORIES?.split(",") ?? []),
     ],
   });
   await page.goto(`${url}game.html`);
