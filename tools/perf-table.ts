@@ -160,15 +160,27 @@ function instrument([s, strength]: [number, number]): void {
   } catch {
     // Older engines have no long-animation-frame entries; long tasks still tell.
   }
+  // The cards' animations are counted as they start and end: asking the document for its animations
+  // every frame would bring its style up to date each time, and charge the table for the probe.
+  let running = 0;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    if (this.classList.contains("card")) {
+      running += 1;
+      let ended = false;
+      const end = () => {
+        if (!ended) running -= 1;
+        ended = true;
+      };
+      animation.addEventListener("finish", end);
+      animation.addEventListener("cancel", end);
+    }
+    return animation;
+  };
   let last = 0;
   const tick = (now: number) => {
-    const moving = document
-      .getAnimations()
-      .some(
-        (a) =>
-          a.playState === "running" &&
-          (a.effect as KeyframeEffect | null)?.target?.classList.contains("card"),
-      );
+    const moving = running > 0;
     if (last) (moving ? measured.movingDeltas : measured.idleDeltas).push(now - last);
     const label = document.querySelector("#bettingLabel");
     if (!measured.labelShown && label && !label.classList.contains("labelHidden")) measured.labelShown = now;
