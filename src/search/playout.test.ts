@@ -1,8 +1,13 @@
 import { afterEach, describe, expect, test } from "vitest";
+import { livePositions } from "../../tools/arena/positions.ts";
 import { cardId, cardIds, cardName } from "../engine/notation.ts";
-import { createSeededRandom, seedRandom, setRandomSource } from "../platform/random.ts";
+import { createSeededRandom, random, randomInt, seedRandom, setRandomSource } from "../platform/random.ts";
+import { snapshot } from "./annotation.ts";
+import { randomPlayout, randomPlayoutAfter } from "./playout.ts";
+import { newMoves, playCard, prepareMoves } from "./rules.ts";
+import { newState, PLAYS, type Side, type State } from "./state.ts";
 import { QuorvelEvaluator } from "./testing/evaluator.ts";
-import { type Fixture, text } from "./testing/fixtures.ts";
+import { type Fixture, state, text } from "./testing/fixtures.ts";
 
 const evaluator = new QuorvelEvaluator();
 
@@ -67,6 +72,57 @@ describe("random playout", () => {
       deck: "T3 T4 T10 T11 Z2 Z3 Z4 Z10 Z11 P3",
     });
     expect(results(() => evaluator.generateQuorvelGame(t))).toEqual([0, 1]);
+  });
+});
+
+describe("playout after a card", () => {
+  /** Every candidate of the position: the playout of the position it makes, and the one after it. */
+  function bothPlayouts(position: State, seeds: number): [number, number][] {
+    const base = newState();
+    const moves = newMoves();
+    if (!prepareMoves(position, base, moves)) return [];
+    const pairs: [number, number][] = [];
+    for (let i = 0; i < moves.count; i++) {
+      const slot = moves.slots[i] as number;
+      const child = base.slice();
+      playCard(child, base[PLAYS] as Side, slot, moves.meld);
+      for (let seed = 1; seed <= seeds; seed++) {
+        seedRandom(seed);
+        const made = randomPlayout(child) * 2 ** 32 + random() * 2 ** 32;
+        seedRandom(seed);
+        pairs.push([made, randomPlayoutAfter(base, slot, moves.meld) * 2 ** 32 + random() * 2 ** 32]);
+      }
+    }
+    return pairs;
+  }
+  const live = (reply: boolean, tricks: () => number, closeChance = 0) => {
+    seedRandom(reply ? 31 : 37);
+    return livePositions(25, { reply, closeChance, tricks }).map(({ game }) => snapshot(game, false));
+  };
+
+  test.each([
+    ["a lead at the first trick", () => live(false, () => 0)],
+    ["a reply at the first trick", () => live(true, () => 0)],
+    [
+      "leads and replies mid-deal, the talon sometimes closed",
+      () => [...live(false, () => 1 + randomInt(7), 0.3), ...live(true, () => 1 + randomInt(7), 0.3)],
+    ],
+    // The computer melds the trump pair at its lead (40) and is past 66 before any reply.
+    [
+      "a meld that ends the deal",
+      () => [
+        state({
+          ai: "P3 P4 M4",
+          human: "P2 P11 T4",
+          adu: "P2",
+          played: "M11 M10 M2 M3 T11 T2 T10 T3 Z11 Z2 Z10 Z3 Z4 P10",
+        }),
+      ],
+    ],
+  ])("%s: the same result and the same draws as from the position made", (_, positions) => {
+    for (const position of positions()) {
+      for (const [made, after] of bothPlayouts(position, 8)) expect(after).toBe(made);
+    }
   });
 });
 

@@ -51,53 +51,38 @@ export const computerWon = (s: State): 0 | 1 =>
   (s[SCORE[PLAYER]] as number) >= 66 && (s[SCORE[OPPONENT]] as number) < 66 ? 1 : 0;
 
 // The playout's own compact form: both hands in one small typed array, each in a room of its own,
-// every other fact in a local. The talon is read straight from the position, never written.
+// every other fact (where each hand starts, its size, its pairs) in a local. The talon is read
+// straight from the position, never written.
 // A room holds every card that passes through one hand in one line: those it holds and those it draws.
 const ROOM = 20;
 const hands = new Int8Array(2 * ROOM);
-// Where each hand starts in its room: a lead takes the first card, and moving the start is cheaper
-// than closing the gap.
-const handStart = new Int8Array(2);
-const handCount = new Int8Array(2);
-// Each hand's Queens (low four bits, by suit) and Kings (high four bits), kept as cards come and
-// go, so that a lead without a marriage in hand costs no scan. A card toggles its own bit.
-const pairMasks = new Uint8Array(2);
+// Each card's bit among a hand's Queens (low four bits, by suit) and Kings (high four bits), kept as
+// cards come and go, so that a lead without a marriage in hand costs no scan. A card toggles its bit.
 const PAIR_BITS = Uint8Array.from({ length: 80 }, (_, id) =>
   id % 20 === 3 ? 1 << Math.floor(id / 20) : id % 20 === 4 ? 16 << Math.floor(id / 20) : 0,
 );
-
-/** Puts a talon card into a side's hand. */
-function give(side: number, id: number): void {
-  hands[side * ROOM + (handStart[side] as number) + (handCount[side] as number)] = id;
-  handCount[side] = (handCount[side] as number) + 1;
-  pairMasks[side] = (pairMasks[side] as number) ^ (PAIR_BITS[id] as number);
-}
 
 /** Suit and value of a card id; -1 ("no card") has suit -1. */
 // ⌊id / 20⌋ as a product and a shift, exact from -1 to 1023 (a card id is below 80).
 const cardSuit = (id: number): number => (id * 205) >> 12;
 const cardValue = (id: number): number => id % 20;
 
-/** Takes the card at a slot of a side's hand, closing the gap. */
-function take(side: number, slot: number): number {
-  const at = side * ROOM + (handStart[side] as number);
-  const n = handCount[side] as number;
+/**
+ * Takes the card at a slot of the hand starting at `at`: the cards before it move up one, so the
+ * hand then starts one further on and keeps its order.
+ */
+function pull(at: number, slot: number): number {
   const id = hands[at + slot] as number;
-  if (slot === 0) handStart[side] = (handStart[side] as number) + 1;
-  else for (let i = at + slot; i < at + n - 1; i++) hands[i] = hands[i + 1] as number;
-  handCount[side] = n - 1;
-  pairMasks[side] = (pairMasks[side] as number) ^ (PAIR_BITS[id] as number);
+  for (let i = at + slot; i > at; i--) hands[i] = hands[i - 1] as number;
   return id;
 }
 
 /**
- * The first-allowed slot under the strict reply rule (see `firstAllowed`), on the playout's hands,
- * in one pass: the first higher card of the led suit, else the first of the led suit, else the first
- * trump, else the first card.
+ * The first-allowed slot under the strict reply rule (see `firstAllowed`), on the `n` cards of a
+ * hand from `at`, in one pass: the first higher card of the led suit, else the first of the led
+ * suit, else the first trump, else the first card.
  */
-function firstAllowedSlot(side: number, led: number, trump: number): number {
-  const at = side * ROOM + (handStart[side] as number);
-  const n = handCount[side] as number;
+function firstAllowedSlot(at: number, n: number, led: number, trump: number): number {
   const ledSuit = cardSuit(led);
   const ledValue = cardValue(led);
   let ofSuit = -1;
@@ -116,29 +101,28 @@ function firstAllowedSlot(side: number, led: number, trump: number): number {
   return trumpSlot === -1 ? 0 : trumpSlot;
 }
 
-/** The slot of a marriage King in a hand that holds a pair, found as `marriageKingAt` finds it. */
-function kingSlot(side: number): number {
-  const at = side * ROOM + (handStart[side] as number);
-  const n = handCount[side] as number;
-  let result = -1;
+/**
+ * The slot of a marriage King, found as `marriageKingAt` finds it: the last card in hand order that
+ * belongs to a pair picks the pair, and its King is played. `married` has a bit for each suit held
+ * as a pair.
+ */
+function kingSlot(at: number, n: number, married: number): number {
+  const paired = married | (married << 4);
+  let suit = 0;
+  // Each pair's King slot, four bits per suit.
+  let kings = 0;
   for (let i = 0; i < n; i++) {
     const id = hands[at + i] as number;
-    const value = cardValue(id);
-    if (value !== 3 && value !== 4) continue;
-    const partner = value === 3 ? id + 1 : id - 1;
-    for (let j = 0; j < n; j++) {
-      if (hands[at + j] === partner) {
-        result = value === 3 ? j : i;
-        break;
-      }
-    }
+    const bits = PAIR_BITS[id] as number;
+    if ((bits & paired) === 0) continue;
+    suit = cardSuit(id);
+    if (bits >= 16) kings |= i << (4 * suit);
   }
-  return result;
+  return (kings >> (4 * suit)) & 15;
 }
 
-function shuffleHandSlots(side: number, draw: RandomSource): void {
-  const at = side * ROOM + (handStart[side] as number);
-  for (let i = (handCount[side] as number) - 1; i > 0; i--) {
+function shuffleHandSlots(at: number, n: number, draw: RandomSource): void {
+  for (let i = n - 1; i > 0; i--) {
     const j = at + Math.floor(draw() * (i + 1));
     const tmp = hands[at + i] as number;
     hands[at + i] = hands[j] as number;
@@ -154,21 +138,41 @@ function shuffleHandSlots(side: number, draw: RandomSource): void {
  * nothing and never writes the position.
  */
 export function randomPlayout(position: State, draw: RandomSource = random): 0 | 1 {
+  return playOut(position, -1, false, draw);
+}
+
+/**
+ * `randomPlayout` of the position that `playCard` makes from `base` with the card of the side to play
+ * at `slot` (melded first when asked), without making that position: `base` is only read.
+ */
+export function randomPlayoutAfter(
+  base: State,
+  slot: number,
+  meld: boolean,
+  draw: RandomSource = random,
+): 0 | 1 {
+  return playOut(base, slot, meld, draw);
+}
+
+function playOut(position: State, slot: number, meld: boolean, draw: RandomSource): 0 | 1 {
   const p = position;
   if (p.length !== STATE_SIZE) return 0;
-  for (let side = 0; side < 2; side++) {
-    const from = (HAND[side] as number) + 1;
-    const n = p[from - 1] as number;
-    const room = side * ROOM;
-    let mask = 0;
-    for (let i = 0; i < n; i++) {
-      const id = p[from + i] as number;
-      hands[room + i] = id;
-      mask ^= PAIR_BITS[id] as number;
-    }
-    handCount[side] = n;
-    handStart[side] = 0;
-    pairMasks[side] = mask;
+  // Each hand: where it starts in the buffer, its size and its pairs.
+  let at0 = 0;
+  let at1 = ROOM;
+  let count0 = p[HAND[PLAYER]] as number;
+  let count1 = p[HAND[OPPONENT]] as number;
+  let pairs0 = 0;
+  let pairs1 = 0;
+  for (let i = 0; i < count0; i++) {
+    const id = p[HAND[PLAYER] + 1 + i] as number;
+    hands[i] = id;
+    pairs0 ^= PAIR_BITS[id] as number;
+  }
+  for (let i = 0; i < count1; i++) {
+    const id = p[HAND[OPPONENT] + 1 + i] as number;
+    hands[ROOM + i] = id;
+    pairs1 ^= PAIR_BITS[id] as number;
   }
   const adu = p[ADU] as number;
   const trump = cardSuit(adu);
@@ -199,42 +203,79 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
   let meldCount1 = p[MARRIAGES[OPPONENT]] as number;
   for (let i = 1; i <= meldCount0; i++) melds0 += p[MARRIAGES[PLAYER] + i] === trump ? 40 : 20;
   for (let i = 1; i <= meldCount1; i++) melds1 += p[MARRIAGES[OPPONENT] + i] === trump ? 40 : 20;
+  if (slot !== -1) {
+    // The card that `playCard` would play, and the recount after it.
+    let id: number;
+    if (plays === PLAYER) {
+      id = pull(at0, slot);
+      at0 += 1;
+      count0 -= 1;
+      pairs0 ^= PAIR_BITS[id] as number;
+      if (meld && meldCount0 < 4) {
+        meldCount0 += 1;
+        melds0 += cardSuit(id) === trump ? 40 : 20;
+      }
+    } else {
+      id = pull(at1, slot);
+      at1 += 1;
+      count1 -= 1;
+      pairs1 ^= PAIR_BITS[id] as number;
+      if (meld && meldCount1 < 4) {
+        meldCount1 += 1;
+        melds1 += cardSuit(id) === trump ? 40 : 20;
+      }
+    }
+    if ((n & 1) === 1) {
+      if (replyWins(lead, id, trump)) leader ^= 1;
+      if (leader === PLAYER) points0 += cardValue(lead) + cardValue(id);
+      else points1 += cardValue(lead) + cardValue(id);
+    } else {
+      lead = id;
+    }
+    n += 1;
+    score0 = points0 !== 0 ? points0 + melds0 : 0;
+    score1 = points1 !== 0 ? points1 + melds1 : 0;
+    plays = (n & 1) === 1 ? leader ^ 1 : leader;
+  }
 
   const stream = seededStateOf(draw);
   let x = stream === undefined ? 0 : (stream[0] as number);
   while (n < 20) {
     if (score0 >= 66 || score1 >= 66) break;
-    if (handCount[0] === 0 && handCount[1] === 0) break;
+    if (count0 === 0 && count1 === 0) break;
     // The trick's winner draws first, while the talon is open and lasts.
-    if (
-      (n & 1) === 0 &&
-      n >= 2 &&
-      n <= 10 &&
-      head < end &&
-      !closed &&
-      (handCount[0] as number) < 5 &&
-      (handCount[1] as number) < 5
-    ) {
-      give(plays, p[DECK + head] as number);
-      head += 1;
-      if (head < end) {
-        give(plays ^ 1, p[DECK + head] as number);
+    if ((n & 1) === 0 && n >= 2 && n <= 10 && head < end && !closed && count0 < 5 && count1 < 5) {
+      // The winner's card first, then the other side's while the talon lasts.
+      for (let k = 0; k < 2 && head < end; k++) {
+        const id = p[DECK + head] as number;
         head += 1;
+        if ((plays ^ k) === PLAYER) {
+          hands[at0 + count0] = id;
+          count0 += 1;
+          pairs0 ^= PAIR_BITS[id] as number;
+        } else {
+          hands[at1 + count1] = id;
+          count1 += 1;
+          pairs1 ^= PAIR_BITS[id] as number;
+        }
       }
     }
     if (stream === undefined) {
-      shuffleHandSlots(OPPONENT, draw);
-      shuffleHandSlots(PLAYER, draw);
+      shuffleHandSlots(at1, count1, draw);
+      shuffleHandSlots(at0, count0, draw);
     } else {
       // mulberry32 stepped here, on a local: the same doubles as the source's own, without a call
       // per draw. The opponent's hand is shuffled first.
       for (let side = OPPONENT; side >= PLAYER; side--) {
-        const at = side * ROOM + (handStart[side] as number);
-        for (let i = (handCount[side] as number) - 1; i > 0; i--) {
+        const at = side === PLAYER ? at0 : at1;
+        for (let i = (side === PLAYER ? count0 : count1) - 1; i > 0; i--) {
           x = (x + 0x6d2b79f5) | 0;
           let t = Math.imul(x ^ (x >>> 15), x | 1);
           t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-          const j = at + Math.floor((((t ^ (t >>> 14)) >>> 0) / 4294967296) * (i + 1));
+          // ⌊u / 2³² × (i + 1)⌋ for the 32-bit output u, worked out on its two 16-bit halves: the
+          // same whole number as the double's floor, which is exact here.
+          const u = t ^ (t >>> 14);
+          const j = at + (((u >>> 16) * (i + 1) + (((u & 0xffff) * (i + 1)) >>> 16)) >>> 16);
           const tmp = hands[at + i] as number;
           hands[at + i] = hands[j] as number;
           hands[j] = tmp;
@@ -242,14 +283,21 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
       }
     }
     const mover = plays;
-    if (handCount[mover] === 0) break;
-    let reply = -1;
-    if ((n & 1) === 0) {
+    if ((mover === PLAYER ? count0 : count1) === 0) break;
+    const strict = n >= 10 || closed;
+    const leads = (n & 1) === 0;
+    if (leads) {
       // Most hands hold no pair: the masks settle that without a call.
-      const mask = pairMasks[mover] as number;
-      const king = (mask & (mask >> 4)) === 0 ? -1 : kingSlot(mover);
+      const pairs = mover === PLAYER ? pairs0 : pairs1;
+      const married = pairs & (pairs >> 4);
+      const king =
+        married === 0
+          ? -1
+          : mover === PLAYER
+            ? kingSlot(at0, count0, married)
+            : kingSlot(at1, count1, married);
       if (king !== -1) {
-        const suit = cardSuit(hands[mover * ROOM + (handStart[mover] as number) + king] as number);
+        const suit = cardSuit(hands[(mover === PLAYER ? at0 : at1) + king] as number);
         if (mover === PLAYER && meldCount0 < 4) {
           meldCount0 += 1;
           melds0 += suit === trump ? 40 : 20;
@@ -257,34 +305,48 @@ export function randomPlayout(position: State, draw: RandomSource = random): 0 |
           meldCount1 += 1;
           melds1 += suit === trump ? 40 : 20;
         }
-        lead = take(mover, king);
-        n += 1;
+      }
+      const slot = king === -1 ? 0 : king;
+      if (mover === PLAYER) {
+        lead = pull(at0, slot);
+        at0 += 1;
+        count0 -= 1;
+        pairs0 ^= PAIR_BITS[lead] as number;
+      } else {
+        lead = pull(at1, slot);
+        at1 += 1;
+        count1 -= 1;
+        pairs1 ^= PAIR_BITS[lead] as number;
+      }
+      n += 1;
+      if (king !== -1) {
         score0 = points0 !== 0 ? points0 + melds0 : 0;
         score1 = points1 !== 0 ? points1 + melds1 : 0;
-        plays = leader ^ 1;
         if ((mover === PLAYER ? score0 : score1) >= 66) break;
-      } else {
-        lead = take(mover, 0);
-        n += 1;
       }
+    }
+    // The reply: by the other side after this lead, else by the mover to the lead waiting.
+    let reply: number;
+    if ((leads ? mover ^ 1 : mover) === PLAYER) {
+      if (count0 === 0) break;
+      reply = pull(at0, strict ? firstAllowedSlot(at0, count0, lead, trump) : 0);
+      at0 += 1;
+      count0 -= 1;
+      pairs0 ^= PAIR_BITS[reply] as number;
     } else {
-      reply = take(mover, n >= 10 || closed ? firstAllowedSlot(mover, lead, trump) : 0);
-      n += 1;
+      if (count1 === 0) break;
+      reply = pull(at1, strict ? firstAllowedSlot(at1, count1, lead, trump) : 0);
+      at1 += 1;
+      count1 -= 1;
+      pairs1 ^= PAIR_BITS[reply] as number;
     }
-    if ((n & 1) === 1) {
-      const other = mover ^ 1;
-      if (handCount[other] === 0) break;
-      reply = take(other, n >= 10 || closed ? firstAllowedSlot(other, lead, trump) : 0);
-      n += 1;
-    }
-    if (reply !== -1) {
-      if (replyWins(lead, reply, trump)) leader ^= 1;
-      if (leader === PLAYER) points0 += cardValue(lead) + cardValue(reply);
-      else points1 += cardValue(lead) + cardValue(reply);
-    }
+    n += 1;
+    if (replyWins(lead, reply, trump)) leader ^= 1;
+    if (leader === PLAYER) points0 += cardValue(lead) + cardValue(reply);
+    else points1 += cardValue(lead) + cardValue(reply);
     score0 = points0 !== 0 ? points0 + melds0 : 0;
     score1 = points1 !== 0 ? points1 + melds1 : 0;
-    plays = (n & 1) === 1 ? leader ^ 1 : leader;
+    plays = leader;
   }
   if (stream !== undefined) stream[0] = x;
   return score0 >= 66 && score1 < 66 ? 1 : 0;

@@ -206,7 +206,10 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
       return;
     }
   }
-  for (let i = 0; i < n; i++) if (isAllowed(s, side, handCard(s, side, i))) moves.slots[moves.count++] = i;
+  // Before the strict rule every card is allowed.
+  const strict = strictReplyDue(s);
+  for (let i = 0; i < n; i++)
+    if (!strict || isAllowed(s, side, handCard(s, side, i))) moves.slots[moves.count++] = i;
   if (moves.count === 0) {
     const trump = aduSuit(s);
     for (let i = 0; i < n; i++)
@@ -222,6 +225,27 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
 export function prepareMoves(s: State, base: State, moves: Moves): boolean {
   copyState(base, s);
   recount(base);
+  return prepareRecounted(base, moves);
+}
+
+/**
+ * `prepareMoves` of the position that `playCard` makes from `from` with the card of the side to play
+ * at `slot`: that position is written into `base` and prepared there.
+ */
+export function prepareMovesAfter(
+  from: State,
+  slot: number,
+  meld: boolean,
+  base: State,
+  moves: Moves,
+): boolean {
+  copyState(base, from);
+  // playCard recounts.
+  playCard(base, from[PLAYS] as Side, slot, meld);
+  return prepareRecounted(base, moves);
+}
+
+function prepareRecounted(base: State, moves: Moves): boolean {
   if (someoneReached66(base) || handSize(base, PLAYER) === 0) return false;
   drawIfDue(base);
   candidateSlots(base, base[PLAYS] as Side, moves);

@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { afterEach, describe, expect, test } from "vitest";
 import { livePosition, livePositions } from "../../tools/arena/positions.ts";
 import { type Card, type GamePlay, type Player, validReplyPositions } from "../engine/index.ts";
@@ -8,7 +9,7 @@ import { exportUCTResult } from "./dump.ts";
 import { closingAdvised } from "./folded.ts";
 import { UCTSearch, UCTSearchFolded } from "./searches.ts";
 import { state } from "./testing/fixtures.ts";
-import { growTree, PlaySimulation, StateNode, UCTK, UCTSelect } from "./uct.ts";
+import { bestVisitedChild, growTree, PlaySimulation, StateNode, UCTK, UCTSelect } from "./uct.ts";
 
 afterEach(() => seedRandom(1));
 
@@ -174,6 +175,43 @@ describe("selection", () => {
         ]),
       ),
     ).toBe(1);
+  });
+});
+
+describe("selection among visited children by estimates", () => {
+  // Children as [score, visits]; a twin repeats another child's numbers exactly, a near twin moves its
+  // score by far less than the estimates can tell apart, so the exact values must settle both.
+  const child = fc.tuple(
+    fc.integer({ min: 0, max: 60 }),
+    fc.integer({ min: 1, max: 60 }),
+    fc.integer({ min: 1, max: 6 }),
+  );
+  const family = fc.record({
+    parentVisits: fc.integer({ min: 2, max: 5000 }),
+    children: fc.array(child, { minLength: 1, maxLength: 10 }),
+    twins: fc.array(fc.tuple(fc.nat(), fc.constantFrom(0, 1e-15, -1e-15, 3e-12, -3e-12)), { maxLength: 4 }),
+  });
+
+  test("the same child as UCTSelect, exact ties and near ties included", () => {
+    fc.assert(
+      fc.property(family, ({ parentVisits, children, twins }) => {
+        const stats = children.map(([wins, visits, level]) => [Math.min(wins, visits) / level, visits]);
+        for (const [at, shift] of twins) {
+          const [score, visits] = stats[at % stats.length] as number[];
+          stats.push([(score as number) + shift, visits as number]);
+        }
+        const node = new StateNode(1);
+        node.Visits = parentVisits;
+        node.Children = stats.map(([score, visits]) => {
+          const c = new StateNode(1);
+          c.Score = score as number;
+          c.Visits = visits as number;
+          return c;
+        });
+        expect(bestVisitedChild(node)).toBe(UCTSelect(node));
+      }),
+      { numRuns: 3000 },
+    );
   });
 });
 

@@ -2,8 +2,8 @@
 // playout, on nodes and positions taken from a reused pool.
 import type { PlayerTag } from "../engine/index.ts";
 import { nextSeededDouble, type RandomSource, random, seededStateOf } from "../platform/random.ts";
-import { randomPlayout } from "./playout.ts";
-import { newMoves, playCard, prepareMoves } from "./rules.ts";
+import { randomPlayout, randomPlayoutAfter } from "./playout.ts";
+import { newMoves, playCard, prepareMoves, prepareMovesAfter } from "./rules.ts";
 import {
   copyState,
   handCard,
@@ -133,10 +133,34 @@ export class StateNode {
     this.parent = undefined;
   }
 
+  /** One random playout from the node's position; a child not yet given one plays from its parent's. */
+  playOut(draw: RandomSource): number {
+    const base = this.position === undefined ? this.parent?.base : undefined;
+    return base ? randomPlayoutAfter(base, this.slot, this.meld, draw) : randomPlayout(this.GameState, draw);
+  }
+
   /** Appends one child per continuation; a final position marks the node terminal instead. */
   createPossibleActions(gameState: State, pool: NodePool = this.pool ?? sharedPool): void {
     const base = pool.position();
-    if (!prepareMoves(gameState, base, moves)) {
+    this.addChildren(pool, base, prepareMoves(gameState, base, moves));
+  }
+
+  /**
+   * `createPossibleActions` from the node's own position; a child not yet given one writes it
+   * straight into the children's base instead, and keeps none of its own.
+   */
+  expand(pool: NodePool): void {
+    const parentBase = this.position === undefined ? this.parent?.base : undefined;
+    if (!parentBase) {
+      this.createPossibleActions(this.GameState, pool);
+      return;
+    }
+    const base = pool.position();
+    this.addChildren(pool, base, prepareMovesAfter(parentBase, this.slot, this.meld, base, moves));
+  }
+
+  private addChildren(pool: NodePool, base: State, live: boolean): void {
+    if (!live) {
       this.isTerminalNode = true;
       return;
     }
@@ -272,11 +296,11 @@ export function PlaySimulation(
 ): number {
   let result: number;
   if (node.Visits === 0) {
-    result = randomPlayout(node.GameState, draw);
+    result = node.playOut(draw);
   } else {
-    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState, pool);
+    if (node.Children.length === 0 && !node.isTerminalNode) node.expand(pool);
     result = node.isTerminalNode
-      ? randomPlayout(node.GameState, draw)
+      ? node.playOut(draw)
       : PlaySimulation(node.Children[UCTSelect(node, draw)] as StateNode, false, draw, pool);
   }
   // Deeper nodes count for less against the exploration term.
@@ -312,26 +336,74 @@ function selectChild(node: StateNode, draw: RandomSource): StateNode {
     }
     node.visitedChildren += 1;
   } else {
-    // Every child visited: `UCTSelect` makes no draw then, so it is the same choice.
-    choice = UCTSelect(node, draw);
+    choice = bestVisitedChild(node);
   }
   return children[choice] as StateNode;
+}
+
+// 1 / √v for the visit counts a search reaches, worked out once.
+const INVERSE_ROOTS = Float64Array.from({ length: 4096 }, (_, v) => 1 / Math.sqrt(v));
+// Far more than the rounding of either form of a value (a few units in the last place of numbers
+// below 10), far less than the gap between two values that differ at all in practice.
+const VALUE_SLACK = 1e-9;
+
+/**
+ * `UCTSelect` when every child is visited (it draws nothing then): the same choice, with the exact
+ * value `average + UCTK·√(2 ln N / v)` worked out only where an estimate cannot settle it. The
+ * estimate `average + (UCTK·√(2 ln N))·(1 / √v)` is within VALUE_SLACK of the exact value, so
+ * whenever two estimates differ by more than twice that, the exact values compare the same way.
+ */
+export function bestVisitedChild(node: StateNode): number {
+  const children = node.Children;
+  const twoLogVisits = twiceLog(node.Visits);
+  const scale = UCTK * Math.sqrt(twoLogVisits);
+  let choice = 0;
+  // The best so far: its estimate and, once needed, its exact value (NaN until then). Nothing beats
+  // an exact 0 at the start, as in `UCTSelect`.
+  let bestEstimate = 0;
+  let bestValue = 0;
+  let bestVisits = -1;
+  let bestAverage = 0;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i] as StateNode;
+    const visits = child.Visits;
+    const average = child.average;
+    const estimate =
+      average + scale * (visits < 4096 ? (INVERSE_ROOTS[visits] as number) : 1 / Math.sqrt(visits));
+    if (estimate < bestEstimate - 2 * VALUE_SLACK) continue;
+    if (estimate <= bestEstimate + 2 * VALUE_SLACK) {
+      // Too close to call: the same visits and average give the very same value, else compare exactly.
+      if (visits === bestVisits && average === bestAverage) continue;
+      if (Number.isNaN(bestValue)) bestValue = bestAverage + UCTK * Math.sqrt(twoLogVisits / bestVisits);
+      const value = average + UCTK * Math.sqrt(twoLogVisits / visits);
+      if (!(value > bestValue)) continue;
+      bestValue = value;
+    } else {
+      bestValue = Number.NaN;
+    }
+    choice = i;
+    bestEstimate = estimate;
+    bestVisits = visits;
+    bestAverage = average;
+  }
+  return choice;
 }
 
 /** `PlaySimulation` below the root. */
 function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): number {
   let result: number;
   if (node.Visits === 0) {
-    result = randomPlayout(node.GameState, draw);
+    result = node.playOut(draw);
   } else {
-    if (node.Children.length === 0 && !node.isTerminalNode) node.createPossibleActions(node.GameState, pool);
-    result = node.isTerminalNode
-      ? randomPlayout(node.GameState, draw)
-      : simulateBelow(selectChild(node, draw), draw, pool);
+    if (node.Children.length === 0 && !node.isTerminalNode) {
+      node.expand(pool);
+      // The children never change once made, nor does the card of the first.
+      const first = node.Children[0];
+      if (first) node.BestAction = cardOf(first);
+    }
+    result = node.isTerminalNode ? node.playOut(draw) : simulateBelow(selectChild(node, draw), draw, pool);
   }
   node.record(result / node.Level);
-  const first = node.Children[0];
-  if (first) node.BestAction = cardOf(first);
   return result;
 }
 

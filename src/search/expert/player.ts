@@ -1,7 +1,9 @@
 // The expert's choice: many deals of the unseen cards consistent with the seat's view, each solved
 // exactly for every move of the seat, and the move with the best average in game points. Closing
 // is judged apart: inside a sampled deal the play after a closing knows the other hand, which the
-// seat will not, so it closes only when nearly every deal wins by it.
+// seat will not, so it closes only when nearly every deal wins by it. Once the talon is out of
+// play, the other side is taken to play a casual player's card in some of its turns: of moves
+// equal against perfect play, the one that leaves it more chances to go wrong is worth more.
 import type { RandomSource } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
 import { type DealPlan, everyDeal, handCount, planDeals, sampleDeal } from "./sampler.ts";
@@ -38,6 +40,9 @@ export const EXPERT_BUDGET: ExpertBudget = { samples: 48, nodes: 600_000 };
 export const CLOSE_WIN_SHARE = 0.9;
 export const CLOSE_MARGIN = 0.05;
 
+/** Share of the other side's turns, once the talon is out of play, taken as a casual player's. */
+export const CASUAL_SHARE = 0.3;
+
 /** Steps of a decision that take a half, a quarter… of the nodes; and steps that give up on one
  * move before the step grows. */
 const SMALL_STEPS = 3;
@@ -67,6 +72,7 @@ export class ExpertSearch {
   private steps = 0;
   private retries = 0;
   private readonly listed: KnownDeal[] | undefined;
+  private readonly casual: number;
 
   constructor(
     private readonly view: ExpertView,
@@ -83,6 +89,7 @@ export class ExpertSearch {
     // With the talon out of play and few hands possible, each is solved once: an exact average.
     const exact = !this.plan.talonInPlay && handCount(this.plan) <= budget.samples;
     this.listed = exact ? everyDeal(this.plan) : undefined;
+    this.casual = this.plan.talonInPlay ? 0 : CASUAL_SHARE;
   }
 
   /** Solves one more move of a deal, loading the next deal first when one is due; false once done. */
@@ -99,7 +106,10 @@ export class ExpertSearch {
       if (this.moves.length === 0) return false;
     }
     const move = this.moves[this.nextMove] as number;
-    const v = solver.rootValue(view.lead, move, this.stepLimit());
+    const v =
+      this.casual > 0
+        ? solver.mixedValue(view.lead, move, this.casual)
+        : solver.rootValue(view.lead, move, this.stepLimit());
     // Unfinished: the next step asks again, the finished part kept in the solver's table.
     if (Number.isNaN(v)) {
       this.retries++;

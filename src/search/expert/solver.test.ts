@@ -137,3 +137,65 @@ describe("the expert's solver", () => {
     }
   }, 120_000);
 });
+
+describe("the solver against a fallible other side", () => {
+  const endgame = (me: string, other: string, trick: [number, number], trump: number): KnownDeal => ({
+    hands: [cardIds(me), cardIds(other)],
+    talon: [],
+    faceUp: -1,
+    trumpSuit: trump,
+    closed: false,
+    closer: -1,
+    trickPoints: trick,
+    marriagePoints: [0, 0],
+    leader: 0,
+    lead: -1,
+  });
+
+  test("with no slips allowed it is the exact value, and each slip allowed can only help side 0", () => {
+    const solver = new DealSolver(14);
+    solver.setRules(RULES);
+    let compared = 0;
+    for (let deal = 0; deal < 40; deal++) {
+      seedRandom(3000 + deal);
+      const game = dealtGame({ stopAt66: true }, "human");
+      // Plays on, closing in every other deal when it may, and compares every root move once the
+      // talon is out of play.
+      playLiveDeal(game, (g, seat) => {
+        const view = viewOf(g, seat);
+        const known = openDeal(g, seat);
+        solver.load(known);
+        const moves = solver.rootMoves(view.lead);
+        if (known.faceUp === -1) {
+          for (const move of moves) {
+            const exact = solver.rootValue(view.lead, move);
+            const none = solver.mixedValue(view.lead, move, 0);
+            const some = solver.mixedValue(view.lead, move, 0.3);
+            const all = solver.mixedValue(view.lead, move, 1);
+            expect(none).toBe(exact);
+            expect(some).toBeGreaterThanOrEqual(exact - 1e-9);
+            expect(all).toBeGreaterThanOrEqual(some - 1e-9);
+            compared++;
+          }
+        }
+        const move = moves[0] as number;
+        return { card: idOfIndex(move & 31), close: deal % 2 === 1 && (move & CLOSE_FLAG) !== 0 };
+      });
+    }
+    expect(compared).toBeGreaterThan(200);
+  }, 60_000);
+
+  test("when every lead loses against perfect play, the one that leaves room for a slip is worth more", () => {
+    // The other side needs 6 more. After the trump queen it must keep its heart king to beat the
+    // heart two; a casual player may throw either king.
+    const solver = new DealSolver(12);
+    solver.setRules(RULES);
+    solver.load(endgame("M3 T2", "T4 P4", [47, 60], 0));
+    const [queen, two] = [cardIds("M3")[0], cardIds("T2")[0]].map(
+      (id) => solver.rootMoves(-1).find((m) => idOfIndex(m) === id) as number,
+    );
+    expect([solver.rootValue(-1, queen as number), solver.rootValue(-1, two as number)]).toEqual([-1, -1]);
+    expect(solver.mixedValue(-1, queen as number, 0.5)).toBeCloseTo(-0.5);
+    expect(solver.mixedValue(-1, two as number, 0.5)).toBe(-1);
+  });
+});

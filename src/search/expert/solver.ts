@@ -3,6 +3,7 @@
 // strict reply rule, the end at 66 and the scoring in game points. Side 0 is the searching seat and
 // maximises; side 1 minimises. Values are game points for side 0: −6 … 6.
 import { higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
+import { choiceShares, leadScore, OPPONENT_MODEL, replyScore } from "./model.ts";
 
 /** A side inside the expert: 0 the seat that searches, 1 the other. */
 export type Side = 0 | 1;
@@ -75,6 +76,12 @@ export class DealSolver {
   private readonly moves = new Int8Array(MAX_PLY * MOVES_PER_PLY);
   private readonly order = new Int8Array(MAX_PLY * MOVES_PER_PLY);
 
+  // The play against a fallible side 1, with the talon out of play: its values by position.
+  private mix = 0;
+  private readonly mixMemo = new Map<number, Map<number, number>>();
+  private readonly shares = new Float64Array(MAX_PLY * MOVES_PER_PLY);
+  private readonly values = new Float64Array(MAX_PLY * MOVES_PER_PLY);
+
   private readonly ttMask: number;
   private readonly ttKey: Int32Array;
   private readonly ttLow: Int8Array;
@@ -139,6 +146,7 @@ export class DealSolver {
     this.mpts[1] = deal.marriagePoints[1];
     this.leader = deal.leader;
     this.ply = 0;
+    this.mixMemo.clear();
   }
 
   /** The moves of side 0 at the loaded root, in the solver's order (a lead may carry CLOSE_FLAG). */
@@ -482,6 +490,144 @@ export class DealSolver {
         this.hand[w] = (this.hand[w] as number) & ~(1 << (this.tal[this.tp] as number));
         this.hand[1 - w] = (this.hand[1 - w] as number) & ~(1 << (this.tal[this.tp + 1] as number));
       }
+    }
+    this.tpts[w] = (this.tpts[w] as number) - points;
+    this.hand[side] = (this.hand[side] as number) | bit;
+    return v;
+  }
+
+  /**
+   * The value of one root move of a loaded position whose talon is out of play, when side 1 plays
+   * as the casual player's model would in a share `mix` of its turns and perfectly in the rest
+   * (an average of the two at each of its turns). Side 0 plays perfectly. Exact, never cut short.
+   */
+  mixedValue(leadId: number, move: number, mix: number): number {
+    if (mix !== this.mix) this.mixMemo.clear();
+    this.mix = mix;
+    return leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
+  }
+
+  /** Side 1's value at its turn: the mix of its best card and of the model's choice. */
+  private mixOf(base: number, n: number, best: number): number {
+    choiceShares(this.shares, base, n, OPPONENT_MODEL);
+    let expected = 0;
+    for (let i = 0; i < n; i++)
+      expected += (this.shares[base + i] as number) * (this.values[base + i] as number);
+    return (1 - this.mix) * best + this.mix * expected;
+  }
+
+  private mixLeadNode(): number {
+    this.nodes++;
+    const leader = this.leader;
+    if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
+    const h0 = this.hand[0] as number;
+    const h1 = this.hand[1] as number;
+    const outer = h0 * 1048576 + h1;
+    const state = leader + 2 * (this.closer + 1 + 3 * this.closed);
+    const inner =
+      state + 12 * ((this.tpts[0] as number) + 128 * ((this.tpts[1] as number) + 128 * this.mptsKey()));
+    let table = this.mixMemo.get(outer);
+    const known = table?.get(inner);
+    if (known !== undefined) return known;
+    const hand = this.hand[leader] as number;
+    const base = this.ply * MOVES_PER_PLY;
+    this.ply++;
+    let n = 0;
+    let best = leader === 0 ? -INF : INF;
+    for (let i = 0; i < 20; i++) {
+      if ((hand & (1 << i)) === 0) continue;
+      const v = this.mixLeadMove(i);
+      this.values[base + n] = v;
+      if (leader === 1) {
+        const rank = i % 5;
+        const melds = (rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)));
+        this.shares[base + n] = leadScore(
+          POINTS[i] as number,
+          ((i / 5) | 0) === this.ts,
+          !!melds,
+          OPPONENT_MODEL,
+        );
+      }
+      n++;
+      best = leader === 0 ? Math.max(best, v) : Math.min(best, v);
+    }
+    this.ply--;
+    let value = best;
+    if (leader === 1) value = this.mixOf(base, n, best);
+    if (!table) {
+      table = new Map();
+      this.mixMemo.set(outer, table);
+    }
+    table.set(inner, value);
+    return value;
+  }
+
+  private mptsKey(): number {
+    return ((this.mpts[0] as number) / 20) * 8 + (this.mpts[1] as number) / 20;
+  }
+
+  private mixLeadMove(card: number): number {
+    const leader = this.leader;
+    const bit = 1 << card;
+    this.hand[leader] = (this.hand[leader] as number) & ~bit;
+    const rank = card % 5;
+    let meld = 0;
+    if (
+      (rank === 1 || rank === 2) &&
+      (this.hand[leader] as number) & (1 << (rank === 1 ? card + 1 : card - 1))
+    ) {
+      meld = ((card / 5) | 0) === this.ts ? 40 : 20;
+      this.mpts[leader] = (this.mpts[leader] as number) + meld;
+    }
+    const v = meld !== 0 && this.endsAfterMarriage(leader) ? this.outcome(leader) : this.mixReplyNode(card);
+    if (meld !== 0) this.mpts[leader] = (this.mpts[leader] as number) - meld;
+    this.hand[leader] = (this.hand[leader] as number) | bit;
+    return v;
+  }
+
+  private mixReplyNode(lead: number): number {
+    this.nodes++;
+    const side = 1 - this.leader;
+    const legal = this.replyMask(lead, side);
+    const base = this.ply * MOVES_PER_PLY;
+    this.ply++;
+    let n = 0;
+    let best = side === 0 ? -INF : INF;
+    for (let i = 0; i < 20; i++) {
+      if ((legal & (1 << i)) === 0) continue;
+      const v = this.mixReplyMove(lead, i);
+      this.values[base + n] = v;
+      if (side === 1) {
+        const trump = ((i / 5) | 0) === this.ts;
+        this.shares[base + n] = replyScore(
+          POINTS[lead] as number,
+          POINTS[i] as number,
+          trump,
+          this.beats(lead, i),
+          OPPONENT_MODEL,
+        );
+      }
+      n++;
+      best = side === 0 ? Math.max(best, v) : Math.min(best, v);
+    }
+    this.ply--;
+    return side === 1 ? this.mixOf(base, n, best) : best;
+  }
+
+  private mixReplyMove(lead: number, reply: number): number {
+    const leader = this.leader;
+    const side = 1 - leader;
+    const bit = 1 << reply;
+    this.hand[side] = (this.hand[side] as number) & ~bit;
+    const w = this.beats(lead, reply) ? side : leader;
+    const points = (POINTS[lead] as number) + (POINTS[reply] as number);
+    this.tpts[w] = (this.tpts[w] as number) + points;
+    let v: number;
+    if (this.endsAfterTrick(w)) v = this.outcome(w);
+    else {
+      this.leader = w;
+      v = this.mixLeadNode();
+      this.leader = leader;
     }
     this.tpts[w] = (this.tpts[w] as number) - points;
     this.hand[side] = (this.hand[side] as number) | bit;
