@@ -2,8 +2,9 @@
 // decision timed by the trick it belongs to, with the deals it solved and the solver's nodes.
 import { createSeededRandom, random, seedRandom } from "../src/platform/random.ts";
 import { dealtGame, playLiveDeal } from "../src/search/expert/testing/live-deal.ts";
-import { ExpertSearch, viewOf } from "../src/search/index.ts";
+import { EXPERT_BUDGET, ExpertSearch, viewOf } from "../src/search/index.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
+import { STEP_NODES } from "../src/table/expert-runner.ts";
 
 export interface ExpertTrickRow {
   trick: number;
@@ -13,7 +14,7 @@ export interface ExpertTrickRow {
   maxMs: number;
   medianSamples: number;
   p95Nodes: number;
-  /** The longest single step, as a page without workers runs it in one slice. */
+  /** The longest single step: a page without workers looks at the clock between steps. */
   maxStepMs: number;
 }
 
@@ -37,7 +38,11 @@ export function benchExpert(deals: number, seed: number): ExpertTrickRow[] {
       const view = viewOf(g, seat);
       const at = byTrick[Math.min(9, Math.floor(view.played.length / 2))];
       const started = performance.now();
-      const search = new ExpertSearch(view, createSeededRandom(Math.floor(random() * 4294967296)));
+      // Stepped as the table steps it, so that the longest step is the longest the page runs at once.
+      const search = new ExpertSearch(view, createSeededRandom(Math.floor(random() * 4294967296)), {
+        ...EXPERT_BUDGET,
+        stepNodes: STEP_NODES,
+      });
       for (let more = true; more; ) {
         const step = performance.now();
         more = search.step();

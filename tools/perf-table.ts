@@ -1,7 +1,8 @@
 // Measures the game page during a whole deal at level 5 with the CPU slowed 4×: the longest tasks on
-// the page's thread (every task, from Chromium's trace; QUORVEL_TRACE_FILE=path keeps the trace), the
-// time to the start label, and the frame rate while cards move. Run `npm run art && npx vite build` first,
-// then `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
+// the page's thread (every task, from Chromium's trace; QUORVEL_TRACE_FILE=path keeps the trace and
+// QUORVEL_TRACE_CATEGORIES=a,b adds categories to it), the time to the start label, and the frame
+// rate while cards move. Run `npm run art && npx vite build` first, then
+// `node --import tsx tools/perf-table.ts [--seed 7] [--rate 4] [--desktop] [--expert]`.
 // With --expert the deal is played against the expert, and the figures add how long the table waited
 // for its answer past each 600 ms pause, how long each search took in its worker, and which tasks of
 // the page's thread carried the expert's work (its spans in the trace: asking, each slice, taking the
@@ -159,15 +160,27 @@ function instrument([s, strength]: [number, number]): void {
   } catch {
     // Older engines have no long-animation-frame entries; long tasks still tell.
   }
+  // The cards' animations are counted as they start and end: asking the document for its animations
+  // every frame would bring its style up to date each time, and charge the table for the probe.
+  let running = 0;
+  const animate = Element.prototype.animate;
+  Element.prototype.animate = function (this: Element, ...args: Parameters<Element["animate"]>) {
+    const animation = animate.apply(this, args);
+    if (this.classList.contains("card")) {
+      running += 1;
+      let ended = false;
+      const end = () => {
+        if (!ended) running -= 1;
+        ended = true;
+      };
+      animation.addEventListener("finish", end);
+      animation.addEventListener("cancel", end);
+    }
+    return animation;
+  };
   let last = 0;
   const tick = (now: number) => {
-    const moving = document
-      .getAnimations()
-      .some(
-        (a) =>
-          a.playState === "running" &&
-          (a.effect as KeyframeEffect | null)?.target?.classList.contains("card"),
-      );
+    const moving = running > 0;
     if (last) (moving ? measured.movingDeltas : measured.idleDeltas).push(now - last);
     const label = document.querySelector("#bettingLabel");
     if (!measured.labelShown && label && !label.classList.contains("labelHidden")) measured.labelShown = now;
@@ -279,6 +292,8 @@ async function main(): Promise<void> {
       "disabled-by-default-devtools.timeline",
       "toplevel",
       "blink.user_timing",
+      // For a closer look at a kept trace, e.g. "disabled-by-default-devtools.timeline.invalidationTracking".
+      ...(process.env.QUORVEL_TRACE_CATEGORIES?.split(",") ?? []),
     ],
   });
   await page.goto(`${url}game.html`);
