@@ -112,7 +112,7 @@ export class ExpertSearch {
     const move = this.moves[this.nextMove] as number;
     const v =
       this.casual > 0
-        ? solver.mixedValue(view.lead, move, this.casual)
+        ? solver.mixedValue(view.lead, move, this.casual, this.stepLimit())
         : solver.rootValue(view.lead, move, this.stepLimit());
     // Unfinished: the next step asks again, the finished part kept in the solver's table.
     if (Number.isNaN(v)) {

@@ -505,12 +505,17 @@ export class DealSolver {
    * The value of one root move of a loaded position whose talon is out of play or too short for an
    * exchange or a closing (only draws are left), when side 1 plays as the casual player's model
    * would in a share `mix` of its turns and perfectly in the rest (an average of the two at each of
-   * its turns). Side 0 plays perfectly. Exact, never cut short.
+   * its turns). Side 0 plays perfectly. NaN when it would take more than `nodeLimit` nodes; what
+   * was finished is kept, so asking again goes on.
    */
-  mixedValue(leadId: number, move: number, mix: number): number {
+  mixedValue(leadId: number, move: number, mix: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     if (mix !== this.mix) this.generation++;
     this.mix = mix;
-    return leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
+    this.limit = this.nodes + nodeLimit;
+    this.aborted = false;
+    const v = leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
+    this.limit = Number.POSITIVE_INFINITY;
+    return this.aborted ? Number.NaN : v;
   }
 
   /** Side 1's value at its turn: the mix of its best card and of the model's choice. */
@@ -524,6 +529,10 @@ export class DealSolver {
 
   private mixLeadNode(): number {
     this.nodes++;
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return 0;
+    }
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     const h0 = this.hand[0] as number;
@@ -550,6 +559,7 @@ export class DealSolver {
     for (let i = 0; i < 20; i++) {
       if ((hand & (1 << i)) === 0) continue;
       const v = this.mixLeadMove(i);
+      if (this.aborted) break;
       this.values[base + n] = v;
       if (leader === 1) {
         const rank = i % 5;
@@ -565,6 +575,7 @@ export class DealSolver {
       best = leader === 0 ? Math.max(best, v) : Math.min(best, v);
     }
     this.ply--;
+    if (this.aborted) return 0;
     let value = best;
     if (leader === 1) value = this.mixOf(base, n, best);
     this.mixStamp[slot] = this.generation;
@@ -598,6 +609,10 @@ export class DealSolver {
 
   private mixReplyNode(lead: number): number {
     this.nodes++;
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return 0;
+    }
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
@@ -607,6 +622,7 @@ export class DealSolver {
     for (let i = 0; i < 20; i++) {
       if ((legal & (1 << i)) === 0) continue;
       const v = this.mixReplyMove(lead, i);
+      if (this.aborted) break;
       this.values[base + n] = v;
       if (side === 1) {
         const trump = ((i / 5) | 0) === this.ts;
@@ -622,6 +638,7 @@ export class DealSolver {
       best = side === 0 ? Math.max(best, v) : Math.min(best, v);
     }
     this.ply--;
+    if (this.aborted) return 0;
     return side === 1 ? this.mixOf(base, n, best) : best;
   }
 
