@@ -55,6 +55,8 @@ export const computerWon = (s: State): 0 | 1 =>
 // straight from the position, never written.
 // A room holds every card that passes through one hand in one line: those it holds and those it draws.
 const ROOM = 20;
+// mulberry32's step of its state.
+const STEP = 0x6d2b79f5;
 const hands = new Int8Array(2 * ROOM);
 // Each card's bit among a hand's Queens (low four bits, by suit) and Kings (high four bits), kept as
 // cards come and go, so that a lead without a marriage in hand costs no scan. A card toggles its bit.
@@ -261,9 +263,59 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
     if (stream === undefined) {
       shuffleHandSlots(at1, count1, draw);
       shuffleHandSlots(at0, count0, draw);
+    } else if (count0 <= 5 && count1 <= 5) {
+      // mulberry32 stepped here, on a local: the same numbers as the source's own, without a call
+      // per draw. The opponent's hand is shuffled first, each hand draw by draw as the loop below
+      // would: ⌊u / 2³² × k⌋ for the 32-bit output u is its top two bits for k = 4, its top bit for
+      // k = 2, and from its two 16-bit halves for k = 5 and 3 (exact, as the double's floor is).
+      for (let hand = 0, at = at1, size = count1; hand < 2; hand++, at = at0, size = count0) {
+        let t: number;
+        let u: number;
+        let j: number;
+        let card: number;
+        if (size === 5) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + ((Math.imul(u >>> 16, 5) + (Math.imul(u & 0xffff, 5) >>> 16)) >>> 16);
+          card = hands[at + 4] as number;
+          hands[at + 4] = hands[j] as number;
+          hands[j] = card;
+        }
+        if (size >= 4) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + (u >>> 30);
+          card = hands[at + 3] as number;
+          hands[at + 3] = hands[j] as number;
+          hands[j] = card;
+        }
+        if (size >= 3) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + ((Math.imul(u >>> 16, 3) + (Math.imul(u & 0xffff, 3) >>> 16)) >>> 16);
+          card = hands[at + 2] as number;
+          hands[at + 2] = hands[j] as number;
+          hands[j] = card;
+        }
+        if (size >= 2) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + (u >>> 31);
+          card = hands[at + 1] as number;
+          hands[at + 1] = hands[j] as number;
+          hands[j] = card;
+        }
+      }
     } else {
-      // mulberry32 stepped here, on a local: the same doubles as the source's own, without a call
-      // per draw. The opponent's hand is shuffled first.
+      // Hands of more than five (made by hand only): the same draws in a loop.
       for (let side = OPPONENT; side >= PLAYER; side--) {
         const at = side === PLAYER ? at0 : at1;
         for (let i = (side === PLAYER ? count0 : count1) - 1; i > 0; i--) {
