@@ -135,8 +135,8 @@ describe("hands of more than five cards, made by hand only", () => {
       { ai: "M2 M3 M4 M10 M11 P2", human: "T2 T3 Z2 Z3", adu: "P4", deck: "Z4 Z10" },
     ],
     [
-      "eight against five, talon closed",
-      { ai: "M2 M3 M4 M10 M11 P2 P3 P10", human: "T2 T3 T4 Z2 Z3", adu: "P4", closed: true },
+      "six each, talon closed",
+      { ai: "M2 M3 M4 M10 M11 P2", human: "T2 T3 T4 Z2 Z3 Z4", adu: "P4", closed: true },
     ],
   ])("%s: the same result and the same draws as the text form", (_, fixture: Fixture) => {
     const t = text(fixture);
