@@ -275,7 +275,7 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
           // ⌊u / 2³² × (i + 1)⌋ for the 32-bit output u, worked out on its two 16-bit halves: the
           // same whole number as the double's floor, which is exact here.
           const u = t ^ (t >>> 14);
-          const j = at + (((u >>> 16) * (i + 1) + (((u & 0xffff) * (i + 1)) >>> 16)) >>> 16);
+          const j = at + ((Math.imul(u >>> 16, i + 1) + (Math.imul(u & 0xffff, i + 1) >>> 16)) >>> 16);
           const tmp = hands[at + i] as number;
           hands[at + i] = hands[j] as number;
           hands[j] = tmp;

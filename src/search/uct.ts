@@ -322,17 +322,35 @@ function selectChild(node: StateNode, draw: RandomSource): StateNode {
   const children = node.Children;
   let choice = 0;
   if (node.visitedChildren < children.length) {
+    // The unvisited children's values less 100000: ⌊r × 1000⌋.
     let best = -1;
     const stream = seededStateOf(draw);
-    for (let i = 0; i < children.length; i++) {
-      if ((children[i] as StateNode).Visits > 0) continue;
-      // The source's own next double, stepped on its state without a call through the closure.
-      const r = stream === undefined ? draw() : nextSeededDouble(stream);
-      const value = 100000 + Math.floor(r * 1000);
-      if (value > best) {
-        best = value;
-        choice = i;
+    if (stream === undefined) {
+      for (let i = 0; i < children.length; i++) {
+        if ((children[i] as StateNode).Visits > 0) continue;
+        const value = Math.floor(draw() * 1000);
+        if (value > best) {
+          best = value;
+          choice = i;
+        }
       }
+    } else {
+      // mulberry32 stepped here, on a local written back once; ⌊u / 2³² × 1000⌋ for its 32-bit
+      // output u is worked out on u's two 16-bit halves, the same whole number as the double's floor.
+      let x = stream[0] as number;
+      for (let i = 0; i < children.length; i++) {
+        if ((children[i] as StateNode).Visits > 0) continue;
+        x = (x + 0x6d2b79f5) | 0;
+        let t = Math.imul(x ^ (x >>> 15), x | 1);
+        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+        const u = t ^ (t >>> 14);
+        const value = (Math.imul(u >>> 16, 1000) + (Math.imul(u & 0xffff, 1000) >>> 16)) >>> 16;
+        if (value > best) {
+          best = value;
+          choice = i;
+        }
+      }
+      stream[0] = x;
     }
     node.visitedChildren += 1;
   } else {

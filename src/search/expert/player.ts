@@ -1,9 +1,10 @@
 // The expert's choice: many deals of the unseen cards consistent with the seat's view, each solved
 // exactly for every move of the seat, and the move with the best average in game points. Closing
 // is judged apart: inside a sampled deal the play after a closing knows the other hand, which the
-// seat will not, so it closes only when nearly every deal wins by it. Once the talon is out of
-// play, the other side is taken to play a casual player's card in some of its turns: of moves
-// equal against perfect play, the one that leaves it more chances to go wrong is worth more.
+// seat will not, so it closes only when nearly every deal wins by it. Once the talon is too short
+// for an exchange or a closing, the other side is taken to play a casual player's card in some of
+// its turns: of moves equal against perfect play, the one that leaves it more chances to go wrong
+// is worth more.
 import type { RandomSource } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
 import { type DealPlan, everyDeal, handCount, planDeals, sampleDeal } from "./sampler.ts";
@@ -40,7 +41,7 @@ export const EXPERT_BUDGET: ExpertBudget = { samples: 48, nodes: 600_000 };
 export const CLOSE_WIN_SHARE = 0.9;
 export const CLOSE_MARGIN = 0.05;
 
-/** Share of the other side's turns, once the talon is out of play, taken as a casual player's. */
+/** Share of the other side's turns, once only draws are left, taken as a casual player's. */
 export const CASUAL_SHARE = 0.3;
 
 /** Steps of a decision that take a half, a quarter… of the nodes; and steps that give up on one
@@ -89,7 +90,10 @@ export class ExpertSearch {
     // With the talon out of play and few hands possible, each is solved once: an exact average.
     const exact = !this.plan.talonInPlay && handCount(this.plan) <= budget.samples;
     this.listed = exact ? everyDeal(this.plan) : undefined;
-    this.casual = this.plan.talonInPlay ? 0 : CASUAL_SHARE;
+    // With too few cards left in the talon for an exchange or a closing, only draws remain.
+    const { exchangeMinTalon, closeMinTalon } = view.rules;
+    const drawsOnly = view.talonSize < Math.min(exchangeMinTalon, closeMinTalon);
+    this.casual = !this.plan.talonInPlay || drawsOnly ? CASUAL_SHARE : 0;
   }
 
   /** Solves one more move of a deal, loading the next deal first when one is due; false once done. */
@@ -108,7 +112,7 @@ export class ExpertSearch {
     const move = this.moves[this.nextMove] as number;
     const v =
       this.casual > 0
-        ? solver.mixedValue(view.lead, move, this.casual)
+        ? solver.mixedValue(view.lead, move, this.casual, this.stepLimit())
         : solver.rootValue(view.lead, move, this.stepLimit());
     // Unfinished: the next step asks again, the finished part kept in the solver's table.
     if (Number.isNaN(v)) {

@@ -152,21 +152,24 @@ describe("the solver against a fallible other side", () => {
     lead: -1,
   });
 
-  test("with no slips allowed it is the exact value, and each slip allowed can only help side 0", () => {
+  test("with no slips allowed it is the exact value, each slip allowed can only help side 0, and a search cut short goes on to the same value", () => {
     const solver = new DealSolver(14);
+    const sliced = new DealSolver(14);
     solver.setRules(RULES);
+    sliced.setRules(RULES);
     let compared = 0;
     for (let deal = 0; deal < 40; deal++) {
       seedRandom(3000 + deal);
       const game = dealtGame({ stopAt66: true }, "human");
-      // Plays on, closing in every other deal when it may, and compares every root move once the
-      // talon is out of play.
+      // Plays on, closing in every other deal when it may, and compares every root move once only
+      // draws are left, or the talon is out of play.
       playLiveDeal(game, (g, seat) => {
         const view = viewOf(g, seat);
         const known = openDeal(g, seat);
         solver.load(known);
+        sliced.load(known);
         const moves = solver.rootMoves(view.lead);
-        if (known.faceUp === -1) {
+        if (known.faceUp === -1 || view.talonSize === 1) {
           for (const move of moves) {
             const exact = solver.rootValue(view.lead, move);
             const none = solver.mixedValue(view.lead, move, 0);
@@ -175,6 +178,13 @@ describe("the solver against a fallible other side", () => {
             expect(none).toBe(exact);
             expect(some).toBeGreaterThanOrEqual(exact - 1e-9);
             expect(all).toBeGreaterThanOrEqual(some - 1e-9);
+            let limit = 8;
+            let again = sliced.mixedValue(view.lead, move, 0.3, limit);
+            while (Number.isNaN(again)) {
+              limit *= 2;
+              again = sliced.mixedValue(view.lead, move, 0.3, limit);
+            }
+            expect(again).toBe(some);
             compared++;
           }
         }

@@ -76,9 +76,14 @@ export class DealSolver {
   private readonly moves = new Int8Array(MAX_PLY * MOVES_PER_PLY);
   private readonly order = new Int8Array(MAX_PLY * MOVES_PER_PLY);
 
-  // The play against a fallible side 1, with the talon out of play: its values by position.
+  // The play against a fallible side 1, once only draws are left: its values by position.
   private mix = 0;
-  private readonly mixMemo = new Map<number, Map<number, number>>();
+  // Its table: a slot counts only when stamped with the current generation, so a new deal or
+  // share forgets the old values at once.
+  private readonly mixCheck = new Int32Array(1 << 16);
+  private readonly mixStamp = new Int32Array(1 << 16);
+  private readonly mixValue = new Float64Array(1 << 16);
+  private generation = 1;
   private readonly shares = new Float64Array(MAX_PLY * MOVES_PER_PLY);
   private readonly values = new Float64Array(MAX_PLY * MOVES_PER_PLY);
 
@@ -146,7 +151,7 @@ export class DealSolver {
     this.mpts[1] = deal.marriagePoints[1];
     this.leader = deal.leader;
     this.ply = 0;
-    this.mixMemo.clear();
+    this.generation++;
   }
 
   /** The moves of side 0 at the loaded root, in the solver's order (a lead may carry CLOSE_FLAG). */
@@ -497,14 +502,20 @@ export class DealSolver {
   }
 
   /**
-   * The value of one root move of a loaded position whose talon is out of play, when side 1 plays
-   * as the casual player's model would in a share `mix` of its turns and perfectly in the rest
-   * (an average of the two at each of its turns). Side 0 plays perfectly. Exact, never cut short.
+   * The value of one root move of a loaded position whose talon is out of play or too short for an
+   * exchange or a closing (only draws are left), when side 1 plays as the casual player's model
+   * would in a share `mix` of its turns and perfectly in the rest (an average of the two at each of
+   * its turns). Side 0 plays perfectly. NaN when it would take more than `nodeLimit` nodes; what
+   * was finished is kept, so asking again goes on.
    */
-  mixedValue(leadId: number, move: number, mix: number): number {
-    if (mix !== this.mix) this.mixMemo.clear();
+  mixedValue(leadId: number, move: number, mix: number, nodeLimit = Number.POSITIVE_INFINITY): number {
+    if (mix !== this.mix) this.generation++;
     this.mix = mix;
-    return leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
+    this.limit = this.nodes + nodeLimit;
+    this.aborted = false;
+    const v = leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
+    this.limit = Number.POSITIVE_INFINITY;
+    return this.aborted ? Number.NaN : v;
   }
 
   /** Side 1's value at its turn: the mix of its best card and of the model's choice. */
@@ -518,17 +529,28 @@ export class DealSolver {
 
   private mixLeadNode(): number {
     this.nodes++;
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return 0;
+    }
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     const h0 = this.hand[0] as number;
     const h1 = this.hand[1] as number;
-    const outer = h0 * 1048576 + h1;
-    const state = leader + 2 * (this.closer + 1 + 3 * this.closed);
-    const inner =
-      state + 12 * ((this.tpts[0] as number) + 128 * ((this.tpts[1] as number) + 128 * this.mptsKey()));
-    let table = this.mixMemo.get(outer);
-    const known = table?.get(inner);
-    if (known !== undefined) return known;
+    const state = leader + 2 * (this.closer + 1 + 3 * (this.closed + 2 * this.tp));
+    const scores = (this.tpts[0] as number) | ((this.tpts[1] as number) << 7) | (this.mptsKey() << 14);
+    let k = Math.imul(h0 ^ 0x2545f491, 0x85ebca6b);
+    k = Math.imul(k ^ (k >>> 13) ^ h1, 0xc2b2ae35);
+    k = Math.imul(k ^ (k >>> 16) ^ (scores | (state << 20)), 0x27d4eb2f);
+    k ^= k >>> 15;
+    let check = Math.imul(h1 ^ 0x68e31da4, 0xcc9e2d51);
+    check = Math.imul(check ^ (check >>> 15) ^ h0, 0x1b873593);
+    check = Math.imul(check ^ (check >>> 13) ^ (state | (scores << 7)), 0xe6546b64);
+    check ^= check >>> 16;
+    const slot = k & 0xffff;
+    if (this.mixStamp[slot] === this.generation && this.mixCheck[slot] === check) {
+      return this.mixValue[slot] as number;
+    }
     const hand = this.hand[leader] as number;
     const base = this.ply * MOVES_PER_PLY;
     this.ply++;
@@ -537,6 +559,7 @@ export class DealSolver {
     for (let i = 0; i < 20; i++) {
       if ((hand & (1 << i)) === 0) continue;
       const v = this.mixLeadMove(i);
+      if (this.aborted) break;
       this.values[base + n] = v;
       if (leader === 1) {
         const rank = i % 5;
@@ -552,13 +575,12 @@ export class DealSolver {
       best = leader === 0 ? Math.max(best, v) : Math.min(best, v);
     }
     this.ply--;
+    if (this.aborted) return 0;
     let value = best;
     if (leader === 1) value = this.mixOf(base, n, best);
-    if (!table) {
-      table = new Map();
-      this.mixMemo.set(outer, table);
-    }
-    table.set(inner, value);
+    this.mixStamp[slot] = this.generation;
+    this.mixCheck[slot] = check;
+    this.mixValue[slot] = value;
     return value;
   }
 
@@ -587,6 +609,10 @@ export class DealSolver {
 
   private mixReplyNode(lead: number): number {
     this.nodes++;
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return 0;
+    }
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
@@ -596,6 +622,7 @@ export class DealSolver {
     for (let i = 0; i < 20; i++) {
       if ((legal & (1 << i)) === 0) continue;
       const v = this.mixReplyMove(lead, i);
+      if (this.aborted) break;
       this.values[base + n] = v;
       if (side === 1) {
         const trump = ((i / 5) | 0) === this.ts;
@@ -611,6 +638,7 @@ export class DealSolver {
       best = side === 0 ? Math.max(best, v) : Math.min(best, v);
     }
     this.ply--;
+    if (this.aborted) return 0;
     return side === 1 ? this.mixOf(base, n, best) : best;
   }
 
@@ -625,9 +653,20 @@ export class DealSolver {
     let v: number;
     if (this.endsAfterTrick(w)) v = this.outcome(w);
     else {
+      const draws = this.closed === 0 && this.tp < this.tn;
+      if (draws) {
+        this.hand[w] = (this.hand[w] as number) | (1 << (this.tal[this.tp] as number));
+        this.hand[1 - w] = (this.hand[1 - w] as number) | (1 << (this.tal[this.tp + 1] as number));
+        this.tp += 2;
+      }
       this.leader = w;
       v = this.mixLeadNode();
       this.leader = leader;
+      if (draws) {
+        this.tp -= 2;
+        this.hand[w] = (this.hand[w] as number) & ~(1 << (this.tal[this.tp] as number));
+        this.hand[1 - w] = (this.hand[1 - w] as number) & ~(1 << (this.tal[this.tp + 1] as number));
+      }
     }
     this.tpts[w] = (this.tpts[w] as number) - points;
     this.hand[side] = (this.hand[side] as number) | bit;
