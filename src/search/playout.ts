@@ -205,9 +205,8 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
   for (let i = 1; i <= meldCount1; i++) melds1 += p[MARRIAGES[OPPONENT] + i] === trump ? 40 : 20;
   if (slot !== -1) {
     // The card that `playCard` would play, and the recount after it.
-    let id: number;
+    const id = pull(plays === PLAYER ? at0 : at1, slot);
     if (plays === PLAYER) {
-      id = pull(at0, slot);
       at0 += 1;
       count0 -= 1;
       pairs0 ^= PAIR_BITS[id] as number;
@@ -216,7 +215,6 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
         melds0 += cardSuit(id) === trump ? 40 : 20;
       }
     } else {
-      id = pull(at1, slot);
       at1 += 1;
       count1 -= 1;
       pairs1 ^= PAIR_BITS[id] as number;
@@ -286,18 +284,15 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
     if ((mover === PLAYER ? count0 : count1) === 0) break;
     const strict = n >= 10 || closed;
     const leads = (n & 1) === 0;
+    // One place for each card of the trick, whoever plays it: the code stays small.
     if (leads) {
       // Most hands hold no pair: the masks settle that without a call.
+      const at = mover === PLAYER ? at0 : at1;
       const pairs = mover === PLAYER ? pairs0 : pairs1;
       const married = pairs & (pairs >> 4);
-      const king =
-        married === 0
-          ? -1
-          : mover === PLAYER
-            ? kingSlot(at0, count0, married)
-            : kingSlot(at1, count1, married);
+      const king = married === 0 ? -1 : kingSlot(at, mover === PLAYER ? count0 : count1, married);
       if (king !== -1) {
-        const suit = cardSuit(hands[(mover === PLAYER ? at0 : at1) + king] as number);
+        const suit = cardSuit(hands[at + king] as number);
         if (mover === PLAYER && meldCount0 < 4) {
           meldCount0 += 1;
           melds0 += suit === trump ? 40 : 20;
@@ -306,14 +301,12 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
           melds1 += suit === trump ? 40 : 20;
         }
       }
-      const slot = king === -1 ? 0 : king;
+      lead = pull(at, king === -1 ? 0 : king);
       if (mover === PLAYER) {
-        lead = pull(at0, slot);
         at0 += 1;
         count0 -= 1;
         pairs0 ^= PAIR_BITS[lead] as number;
       } else {
-        lead = pull(at1, slot);
         at1 += 1;
         count1 -= 1;
         pairs1 ^= PAIR_BITS[lead] as number;
@@ -326,16 +319,16 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
       }
     }
     // The reply: by the other side after this lead, else by the mover to the lead waiting.
-    let reply: number;
-    if ((leads ? mover ^ 1 : mover) === PLAYER) {
-      if (count0 === 0) break;
-      reply = pull(at0, strict ? firstAllowedSlot(at0, count0, lead, trump) : 0);
+    const replier = leads ? mover ^ 1 : mover;
+    const at = replier === PLAYER ? at0 : at1;
+    const size = replier === PLAYER ? count0 : count1;
+    if (size === 0) break;
+    const reply = pull(at, strict ? firstAllowedSlot(at, size, lead, trump) : 0);
+    if (replier === PLAYER) {
       at0 += 1;
       count0 -= 1;
       pairs0 ^= PAIR_BITS[reply] as number;
     } else {
-      if (count1 === 0) break;
-      reply = pull(at1, strict ? firstAllowedSlot(at1, count1, lead, trump) : 0);
       at1 += 1;
       count1 -= 1;
       pairs1 ^= PAIR_BITS[reply] as number;
