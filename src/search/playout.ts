@@ -319,7 +319,7 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
       for (let side = OPPONENT; side >= PLAYER; side--) {
         const at = side === PLAYER ? at0 : at1;
         for (let i = (side === PLAYER ? count0 : count1) - 1; i > 0; i--) {
-          x = (x + 0x6d2b79f5) | 0;
+          x = (x + STEP) | 0;
           let t = Math.imul(x ^ (x >>> 15), x | 1);
           t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
           // ⌊u / 2³² × (i + 1)⌋ for the 32-bit output u, worked out on its two 16-bit halves: the
