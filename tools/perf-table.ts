@@ -260,6 +260,19 @@ function printExpertShare(tasks: TracedTask[], spans: ExpertSpan[]): void {
       `(expert's part ${ms(top?.part ?? 0)}); mostly the expert's: ${own.length}, longest ` +
       `${ms(ownTop?.task.duration ?? 0)}; over 16 ms: ${carried.filter((e) => e.task.duration > 16).length}`,
   );
+  // From each ask to the end of its search's last span on the page (the worker's answer taken, or
+  // the last slice): how much of the 600 ms pause the answer needed.
+  const ready: number[] = [];
+  for (const [i, span] of spans.entries()) {
+    if (span.kind !== "Ask") continue;
+    const next = spans.findIndex((later, j) => j > i && later.kind === "Ask");
+    const own = spans.slice(i + 1, next === -1 ? undefined : next);
+    if (own.length > 0) ready.push(Math.max(...own.map((later) => later.end)) - span.start);
+  }
+  console.log(
+    `  answer ready after the turn began: median ${ms(percentile(ready, 50))}, longest ` +
+      `${ms(Math.max(0, ...ready))} (the pause is 600 ms)`,
+  );
   const worstOthers = [...others].sort((a, b) => b.duration - a.duration).slice(0, 3);
   console.log(
     `  longest tasks without expert work: ${worstOthers.map((t) => ms(t.duration)).join(", ") || "none"}`,

@@ -8,6 +8,7 @@ import { newMoves, playCard, prepareMoves } from "./rules.ts";
 import { newState, PLAYS, type Side, type State } from "./state.ts";
 import { QuorvelEvaluator } from "./testing/evaluator.ts";
 import { type Fixture, state, text } from "./testing/fixtures.ts";
+import { playout as textPlayout } from "./testing/text-search.ts";
 
 const evaluator = new QuorvelEvaluator();
 
@@ -122,6 +123,29 @@ describe("playout after a card", () => {
   ])("%s: the same result and the same draws as from the position made", (_, positions) => {
     for (const position of positions()) {
       for (const [made, after] of bothPlayouts(position, 8)) expect(after).toBe(made);
+    }
+  });
+});
+
+describe("hands of more than five cards, made by hand only", () => {
+  test.each([
+    ["seven cards each", { ai: "M2 M3 M4 M10 M11 P2 P3", human: "T2 T3 T4 T10 T11 Z2 Z3", adu: "P4" }],
+    [
+      "six against four, talon open",
+      { ai: "M2 M3 M4 M10 M11 P2", human: "T2 T3 Z2 Z3", adu: "P4", deck: "Z4 Z10" },
+    ],
+    [
+      "six each, talon closed",
+      { ai: "M2 M3 M4 M10 M11 P2", human: "T2 T3 T4 Z2 Z3 Z4", adu: "P4", closed: true },
+    ],
+  ])("%s: the same result and the same draws as the text form", (_, fixture: Fixture) => {
+    const t = text(fixture);
+    for (let seed = 1; seed <= 40; seed++) {
+      seedRandom(seed);
+      const compact = evaluator.generateQuorvelGame(t);
+      const afterCompact = random();
+      seedRandom(seed);
+      expect([compact, afterCompact]).toEqual([textPlayout(t), random()]);
     }
   });
 });

@@ -55,6 +55,8 @@ export const computerWon = (s: State): 0 | 1 =>
 // straight from the position, never written.
 // A room holds every card that passes through one hand in one line: those it holds and those it draws.
 const ROOM = 20;
+// mulberry32's step of its state.
+const STEP = 0x6d2b79f5;
 const hands = new Int8Array(2 * ROOM);
 // Each card's bit among a hand's Queens (low four bits, by suit) and Kings (high four bits), kept as
 // cards come and go, so that a lead without a marriage in hand costs no scan. A card toggles its bit.
@@ -205,9 +207,8 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
   for (let i = 1; i <= meldCount1; i++) melds1 += p[MARRIAGES[OPPONENT] + i] === trump ? 40 : 20;
   if (slot !== -1) {
     // The card that `playCard` would play, and the recount after it.
-    let id: number;
+    const id = pull(plays === PLAYER ? at0 : at1, slot);
     if (plays === PLAYER) {
-      id = pull(at0, slot);
       at0 += 1;
       count0 -= 1;
       pairs0 ^= PAIR_BITS[id] as number;
@@ -216,7 +217,6 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
         melds0 += cardSuit(id) === trump ? 40 : 20;
       }
     } else {
-      id = pull(at1, slot);
       at1 += 1;
       count1 -= 1;
       pairs1 ^= PAIR_BITS[id] as number;
@@ -263,9 +263,59 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
     if (stream === undefined) {
       shuffleHandSlots(at1, count1, draw);
       shuffleHandSlots(at0, count0, draw);
+    } else if (count0 <= 5 && count1 <= 5) {
+      // mulberry32 stepped here, on a local: the same numbers as the source's own, without a call
+      // per draw. The opponent's hand is shuffled first, each hand draw by draw as the loop below
+      // would: ⌊u / 2³² × k⌋ for the 32-bit output u is its top two bits for k = 4, its top bit for
+      // k = 2, and from its two 16-bit halves for k = 5 and 3 (exact, as the double's floor is).
+      for (let hand = 0, at = at1, size = count1; hand < 2; hand++, at = at0, size = count0) {
+        let t: number;
+        let u: number;
+        let j: number;
+        let card: number;
+        if (size === 5) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + ((Math.imul(u >>> 16, 5) + (Math.imul(u & 0xffff, 5) >>> 16)) >>> 16);
+          card = hands[at + 4] as number;
+          hands[at + 4] = hands[j] as number;
+          hands[j] = card;
+        }
+        if (size >= 4) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + (u >>> 30);
+          card = hands[at + 3] as number;
+          hands[at + 3] = hands[j] as number;
+          hands[j] = card;
+        }
+        if (size >= 3) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + ((Math.imul(u >>> 16, 3) + (Math.imul(u & 0xffff, 3) >>> 16)) >>> 16);
+          card = hands[at + 2] as number;
+          hands[at + 2] = hands[j] as number;
+          hands[j] = card;
+        }
+        if (size >= 2) {
+          x = (x + STEP) | 0;
+          t = Math.imul(x ^ (x >>> 15), x | 1);
+          t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+          u = t ^ (t >>> 14);
+          j = at + (u >>> 31);
+          card = hands[at + 1] as number;
+          hands[at + 1] = hands[j] as number;
+          hands[j] = card;
+        }
+      }
     } else {
-      // mulberry32 stepped here, on a local: the same doubles as the source's own, without a call
-      // per draw. The opponent's hand is shuffled first.
+      // Hands of more than five (made by hand only): the same draws in a loop.
       for (let side = OPPONENT; side >= PLAYER; side--) {
         const at = side === PLAYER ? at0 : at1;
         for (let i = (side === PLAYER ? count0 : count1) - 1; i > 0; i--) {
@@ -286,18 +336,15 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
     if ((mover === PLAYER ? count0 : count1) === 0) break;
     const strict = n >= 10 || closed;
     const leads = (n & 1) === 0;
+    // One place for each card of the trick, whoever plays it: the code stays small.
     if (leads) {
       // Most hands hold no pair: the masks settle that without a call.
+      const at = mover === PLAYER ? at0 : at1;
       const pairs = mover === PLAYER ? pairs0 : pairs1;
       const married = pairs & (pairs >> 4);
-      const king =
-        married === 0
-          ? -1
-          : mover === PLAYER
-            ? kingSlot(at0, count0, married)
-            : kingSlot(at1, count1, married);
+      const king = married === 0 ? -1 : kingSlot(at, mover === PLAYER ? count0 : count1, married);
       if (king !== -1) {
-        const suit = cardSuit(hands[(mover === PLAYER ? at0 : at1) + king] as number);
+        const suit = cardSuit(hands[at + king] as number);
         if (mover === PLAYER && meldCount0 < 4) {
           meldCount0 += 1;
           melds0 += suit === trump ? 40 : 20;
@@ -306,14 +353,12 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
           melds1 += suit === trump ? 40 : 20;
         }
       }
-      const slot = king === -1 ? 0 : king;
+      lead = pull(at, king === -1 ? 0 : king);
       if (mover === PLAYER) {
-        lead = pull(at0, slot);
         at0 += 1;
         count0 -= 1;
         pairs0 ^= PAIR_BITS[lead] as number;
       } else {
-        lead = pull(at1, slot);
         at1 += 1;
         count1 -= 1;
         pairs1 ^= PAIR_BITS[lead] as number;
@@ -326,16 +371,16 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
       }
     }
     // The reply: by the other side after this lead, else by the mover to the lead waiting.
-    let reply: number;
-    if ((leads ? mover ^ 1 : mover) === PLAYER) {
-      if (count0 === 0) break;
-      reply = pull(at0, strict ? firstAllowedSlot(at0, count0, lead, trump) : 0);
+    const replier = leads ? mover ^ 1 : mover;
+    const at = replier === PLAYER ? at0 : at1;
+    const size = replier === PLAYER ? count0 : count1;
+    if (size === 0) break;
+    const reply = pull(at, strict ? firstAllowedSlot(at, size, lead, trump) : 0);
+    if (replier === PLAYER) {
       at0 += 1;
       count0 -= 1;
       pairs0 ^= PAIR_BITS[reply] as number;
     } else {
-      if (count1 === 0) break;
-      reply = pull(at1, strict ? firstAllowedSlot(at1, count1, lead, trump) : 0);
       at1 += 1;
       count1 -= 1;
       pairs1 ^= PAIR_BITS[reply] as number;

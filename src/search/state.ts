@@ -51,7 +51,9 @@ export const STATE_SIZE = WALKED + 4;
 /** The texts `whoClosedDeck` can hold, by code. */
 export const CLOSER_NAMES = ["", "human", "AI", "player", "opponent"] as const;
 
-export const suitOfCard = (id: number): number => Math.floor(id / 20);
+// ⌊id / 20⌋ as a product and a shift, exact from -1 to 1023 (a card id is below 80): less code than
+// a division and its floor in every rule that asks for a suit.
+export const suitOfCard = (id: number): number => (id * 205) >> 12;
 export const valueOfCard = (id: number): number => id % 20;
 
 export const newState = (): State => new Int16Array(STATE_SIZE);

@@ -16,7 +16,7 @@ export const EXPERT_CAP_MS = 430;
 /**
  * Work on the main thread per slice. A slice ends at the first step past it, and a step is short
  * (see STEP_NODES), so a slice stays well under a frame even on a slow phone; between slices the
- * browser's timers wait about 4 ms, in which the page draws and answers touches.
+ * page draws and answers touches.
  */
 export const SLICE_MS = 8;
 
@@ -24,18 +24,20 @@ export interface SliceOptions {
   /** The clock the slices and the cap read. */
   now?: () => number;
   sliceMs?: number;
+  /** Runs the next slice a task later; by default on the timers. The answer always comes on them. */
+  soon?: (action: () => void) => void;
 }
 
 /** The search run on this thread in timer slices; for pages without workers and for tests. */
 export function slicedRunner(timers: Timers, options: SliceOptions = {}): ExpertRunner {
-  const { now = Date.now, sliceMs = SLICE_MS } = options;
+  const { now = Date.now, sliceMs = SLICE_MS, soon = (action) => timers.after(0, action) } = options;
   // One search at a time: they share the thread's solver, and each step goes on from the last.
   const queued: (() => void)[] = [];
   let running = false;
   const startNext = (): void => {
     const first = queued.shift();
     running = first !== undefined;
-    if (first) timers.after(0, first);
+    if (first) soon(first);
   };
   return (request, answer) => {
     const started = now();
@@ -59,7 +61,7 @@ export function slicedRunner(timers: Timers, options: SliceOptions = {}): Expert
         return more ? undefined : search.choice();
       });
       if (!choice) {
-        timers.after(0, slice);
+        soon(slice);
         return;
       }
       // The answer gets a task of its own: the card it plays is the table's work, not the slice's.

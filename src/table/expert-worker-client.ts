@@ -21,7 +21,7 @@ export interface ExpertAnswer {
 
 /** The runner of the game page: the worker where the browser has one, else slices on the timers. */
 export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): ExpertRunner {
-  const sliced = slicedRunner(timers, { now: () => performance.now() });
+  const sliced = slicedRunner(timers, { now: () => performance.now(), soon: nextTask() });
   let worker: Worker | undefined;
   try {
     worker =
@@ -60,5 +60,20 @@ export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): Ex
     const id = next++;
     waiting.set(id, { request, answer });
     worker.postMessage({ id, request } satisfies ExpertMessage);
+  };
+}
+
+/**
+ * Runs each action in a task of its own, in order, without the few ms that browsers wait before a
+ * timer set from a chain of timers: the slices would otherwise lose a third of their time.
+ */
+function nextTask(): ((action: () => void) => void) | undefined {
+  if (typeof MessageChannel === "undefined") return undefined;
+  const channel = new MessageChannel();
+  const queued: (() => void)[] = [];
+  channel.port1.onmessage = () => queued.shift()?.();
+  return (action) => {
+    queued.push(action);
+    channel.port2.postMessage(undefined);
   };
 }
