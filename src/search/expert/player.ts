@@ -42,7 +42,7 @@ export const CLOSE_WIN_SHARE = 0.9;
 export const CLOSE_MARGIN = 0.05;
 
 /** Share of the other side's turns, once only draws are left, taken as a casual player's. */
-export const CASUAL_SHARE = 0.3;
+export const CASUAL_SHARE = 0.5;
 
 /** Steps of a decision that take a half, a quarter… of the nodes; and steps that give up on one
  * move before the step grows. */

@@ -573,6 +573,8 @@ export class DealSolver {
       }
       n++;
       best = leader === 0 ? Math.max(best, v) : Math.min(best, v);
+      // Side 0 can do no better than the most a deal scores.
+      if (leader === 0 && v >= this.maxValue) break;
     }
     this.ply--;
     if (this.aborted) return 0;
@@ -636,6 +638,7 @@ export class DealSolver {
       }
       n++;
       best = side === 0 ? Math.max(best, v) : Math.min(best, v);
+      if (side === 0 && v >= this.maxValue) break;
     }
     this.ply--;
     if (this.aborted) return 0;
