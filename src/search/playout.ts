@@ -57,7 +57,7 @@ export const computerWon = (s: State): 0 | 1 =>
 const ROOM = 20;
 // mulberry32's step of its state.
 const STEP = 0x6d2b79f5;
-const hands = new Int8Array(2 * ROOM);
+const hands = new Int32Array(2 * ROOM);
 // Each card's bit among a hand's Queens (low four bits, by suit) and Kings (high four bits), kept as
 // cards come and go, so that a lead without a marriage in hand costs no scan. A card toggles its bit.
 const PAIR_BITS = Uint8Array.from({ length: 80 }, (_, id) =>

@@ -57,6 +57,8 @@ export class StateNode {
   Children: StateNode[] = [];
   /** Depth: 0 for the root. */
   Level = 0;
+  /** 1 / Level, the reward of a won playout through this node (Level > 0). */
+  winShare = Number.POSITIVE_INFINITY;
   /** How many of the children have been visited, kept by the tree's own simulations. */
   visitedChildren = 0;
   /** At the root the card chosen so far; elsewhere the card of the first child. */
@@ -98,6 +100,7 @@ export class StateNode {
     const children = this.Children;
     while (children.length > 0) children.pop();
     this.Level = parent.Level + 1;
+    this.winShare = 1 / this.Level;
     this.visitedChildren = 0;
     this.BestAction = undefined;
     this.isTerminalNode = false;
@@ -421,7 +424,8 @@ function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): num
     }
     result = node.isTerminalNode ? node.playOut(draw) : simulateBelow(selectChild(node, draw), draw, pool);
   }
-  node.record(result / node.Level);
+  // result / Level for a result of 0 or 1, without the division.
+  node.record(result === 0 ? 0 : node.winShare);
   return result;
 }
 
