@@ -57,8 +57,6 @@ export class StateNode {
   Children: StateNode[] = [];
   /** Depth: 0 for the root. */
   Level = 0;
-  /** 1 / Level, the reward of a won playout through this node (Level > 0). */
-  winShare = Number.POSITIVE_INFINITY;
   /** How many of the children have been visited, kept by the tree's own simulations. */
   visitedChildren = 0;
   /** At the root the card chosen so far; elsewhere the card of the first child. */
@@ -100,7 +98,6 @@ export class StateNode {
     const children = this.Children;
     while (children.length > 0) children.pop();
     this.Level = parent.Level + 1;
-    this.winShare = 1 / this.Level;
     this.visitedChildren = 0;
     this.BestAction = undefined;
     this.isTerminalNode = false;
@@ -410,6 +407,9 @@ export function bestVisitedChild(node: StateNode): number {
   return choice;
 }
 
+// 1 / Level for the depths a tree reaches, the same doubles as the division.
+const INVERSE_LEVELS = Float64Array.from({ length: 64 }, (_, level) => 1 / level);
+
 /** `PlaySimulation` below the root. */
 function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): number {
   let result: number;
@@ -425,7 +425,8 @@ function simulateBelow(node: StateNode, draw: RandomSource, pool: NodePool): num
     result = node.isTerminalNode ? node.playOut(draw) : simulateBelow(selectChild(node, draw), draw, pool);
   }
   // result / Level for a result of 0 or 1, without the division.
-  node.record(result === 0 ? 0 : node.winShare);
+  const level = node.Level;
+  node.record(result === 0 ? 0 : level < 64 ? (INVERSE_LEVELS[level] as number) : 1 / level);
   return result;
 }
 
