@@ -10,6 +10,7 @@ import lighthouse from "lighthouse";
 import { preview } from "vite";
 import { PAGES } from "../vite.config.ts";
 import { findChromium } from "./chromium.mjs";
+import { delayScriptsAndPictures, shiftSoFar, watchShifts } from "./layout-shift.ts";
 
 const { values } = parseArgs({
   options: {
@@ -25,20 +26,6 @@ const DEBUG_PORT = 9338;
 /** Milliseconds the scripts and, later still, the pictures arrive after the page. */
 const SCRIPT_DELAY = 300;
 const PICTURE_DELAY = 1000;
-
-/** Installed before the page's own code: sums every layout shift not caused by the user. */
-function watchShifts(): void {
-  const total = { value: 0 };
-  (window as { shift?: { value: number } }).shift = total;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      value: number;
-      hadRecentInput: boolean;
-    })[]) {
-      if (!entry.hadRecentInput) total.value += entry.value;
-    }
-  }).observe({ type: "layout-shift", buffered: true });
-}
 
 /** The settings record a page reads its language from. */
 const settingsFor = (language: string) => JSON.stringify({ language });
@@ -58,12 +45,7 @@ async function layoutShift(browser: Browser, url: string, language: string, phon
     settingsFor(language),
   );
   await context.addInitScript(watchShifts);
-  // A slow phone or network: the scripts and pictures arrive well after the HTML and the styles.
-  await context.route(/\.(js|png)$/, async (route) => {
-    const delay = route.request().url().endsWith(".png") ? PICTURE_DELAY : SCRIPT_DELAY;
-    await new Promise((resolve) => setTimeout(resolve, delay));
-    await route.continue();
-  });
+  await delayScriptsAndPictures(context, { script: SCRIPT_DELAY, picture: PICTURE_DELAY });
   const page = await context.newPage();
   if (phone) {
     const cdp = await context.newCDPSession(page);
@@ -72,7 +54,7 @@ async function layoutShift(browser: Browser, url: string, language: string, phon
   await page.goto(url, { waitUntil: "load" });
   // Late pictures and the start-up of the game table land within this time.
   await page.waitForTimeout(2500);
-  const shift = await page.evaluate(() => (window as { shift?: { value: number } }).shift?.value ?? 0);
+  const shift = await shiftSoFar(page);
   await context.close();
   return shift;
 }

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { delayScriptsAndPictures, shiftSoFar, watchShifts } from "../../tools/layout-shift.ts";
 import { SETTINGS_KEY } from "./pages-store.ts";
 
 const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
@@ -25,20 +26,6 @@ const TITLES: Record<"HU" | "EN", Record<(typeof PAGES)[number], RegExp>> = {
   },
 };
 
-/** Installed before the page's own code: sums every layout shift not caused by the user. */
-function watchShifts(): void {
-  const total = { value: 0 };
-  (window as { shift?: { value: number } }).shift = total;
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries() as (PerformanceEntry & {
-      value: number;
-      hadRecentInput: boolean;
-    })[]) {
-      if (!entry.hadRecentInput) total.value += entry.value;
-    }
-  }).observe({ type: "layout-shift", buffered: true });
-}
-
 for (const language of ["HU", "EN"] as const) {
   test(`every page in ${language} paints its final layout first: no layout shift with slow scripts and pictures`, async ({
     browser,
@@ -58,13 +45,7 @@ for (const language of ["HU", "EN"] as const) {
         text: JSON.stringify({ language }),
       });
       await context.addInitScript(watchShifts);
-      // The scripts come late and the pictures later still, as on a slow phone: a page that shows
-      // its bare HTML first, or leaves a picture no room, moves when they arrive.
-      await context.route(/\.(js|png)$/, async (route) => {
-        const png = route.request().url().endsWith(".png");
-        await new Promise((resolve) => setTimeout(resolve, png ? 800 : 300));
-        await route.continue();
-      });
+      await delayScriptsAndPictures(context, { script: 300, picture: 800 });
       const page = await context.newPage();
       await page.goto(`${name}.html`);
       await page.waitForFunction(() => [...document.images].every((image) => image.complete));
@@ -72,7 +53,7 @@ for (const language of ["HU", "EN"] as const) {
       await page.evaluate(
         () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
       );
-      const shift = await page.evaluate(() => (window as { shift?: { value: number } }).shift?.value ?? 0);
+      const shift = await shiftSoFar(page);
       expect(shift, `layout shift of ${name}`).toBeLessThanOrEqual(0.01);
       await expect(page).toHaveTitle(TITLES[language][name]);
       await context.close();
