@@ -174,6 +174,29 @@ describe("continuations", () => {
       },
       "P3 P11",
     ],
+    // Strict, the led suit held but nothing higher: every card of the led suit.
+    [
+      {
+        ai: "M2 Z3 M3 P3",
+        human: "T2 T3 T4",
+        adu: "P2",
+        played: "M10",
+        closed: true,
+        starts: "opponent" as const,
+      },
+      "M2 M3",
+    ],
+    // Strict on a trump lead after five tricks: only the higher trumps.
+    [
+      {
+        ai: "P3 P10 M11 P11",
+        human: "Z2",
+        adu: "P2",
+        played: "M2 M3 M4 M10 T2 T3 T4 T10 T11 Z3 P4",
+        starts: "opponent" as const,
+      },
+      "P10 P11",
+    ],
   ])("candidates %#", (fixture, moves) => {
     expect(movesOf(text(fixture))).toBe(moves);
   });
@@ -187,6 +210,15 @@ describe("continuations", () => {
     expect(first?.deck).toEqual([]);
     expect(names(first?.player.myHand ?? [])).toBe("T10 Z2 Z4 T11");
     expect(names(first?.opponent.myHand ?? [])).toBe("T3 T4 Z3 Z10 Z11");
+  });
+
+  test("a talon of one card gives it to the trick winner alone", () => {
+    const [first] = continuations(
+      text({ ai: "T2 T10 Z2 Z4", human: "T3 T4 Z3 Z10", adu: "Z11", deck: "T11", played: "M3 M2" }),
+    );
+    expect(first?.deck).toEqual([]);
+    expect(names(first?.player.myHand ?? [])).toBe("T10 Z2 Z4 T11");
+    expect(names(first?.opponent.myHand ?? [])).toBe("T3 T4 Z3 Z10");
   });
 
   test("no draw at a lead where both hands already hold five cards", () => {

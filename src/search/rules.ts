@@ -1,34 +1,31 @@
 // The move rules of the search on compact states: trick winner, recount, reply rule, marriages,
 // the talon draw and the continuations of a position.
 import {
-  ADU,
   aduSuit,
   CLOSED,
   copyState,
+  DECK,
   DECK_END,
   DECK_HEAD,
-  drawFromDeck,
-  HAND,
+  handAt,
   handCard,
   handSize,
+  LIST_CAP,
   lastPlayed,
-  MARRIAGES,
+  marriagesAt,
   newState,
   OPPONENT,
   PLAYED,
   PLAYER,
   PLAYS,
   playedCount,
-  pushHand,
   pushMarriage,
-  pushPlayed,
   SCORE,
   type Side,
   STARTS,
   type State,
   suitOfCard,
   TRICK_POINTS,
-  takeFromHand,
   valueOfCard,
   WALK_LEADER,
   WALKED,
@@ -47,8 +44,8 @@ export function evalRound(trickCard: number, defenseCard: number, adu: number): 
  * stored points are never trusted. Marriages count only for a side that has won a trick.
  */
 export function recount(s: State): void {
-  const adu = s[ADU] as number;
   const n = playedCount(s);
+  const trump = aduSuit(s);
   let walked = s[WALKED] as number;
   let side = walked === 0 ? (s[STARTS] as number) : (s[WALK_LEADER] as number);
   let player = walked === 0 ? 0 : (s[TRICK_POINTS[PLAYER]] as number);
@@ -56,7 +53,9 @@ export function recount(s: State): void {
   for (; walked + 2 <= n; walked += 2) {
     const lead = s[PLAYED + 1 + walked] as number;
     const reply = s[PLAYED + 2 + walked] as number;
-    if (evalRound(lead, reply, adu) === 1) side ^= 1;
+    const leadSuit = suitOfCard(lead);
+    const replySuit = suitOfCard(reply);
+    if (leadSuit === replySuit ? valueOfCard(reply) > valueOfCard(lead) : replySuit === trump) side ^= 1;
     if (side === PLAYER) player += valueOfCard(lead) + valueOfCard(reply);
     else opponent += valueOfCard(lead) + valueOfCard(reply);
   }
@@ -64,21 +63,20 @@ export function recount(s: State): void {
   s[WALK_LEADER] = side;
   s[TRICK_POINTS[PLAYER]] = player;
   s[TRICK_POINTS[OPPONENT]] = opponent;
-  const trump = suitOfCard(adu);
-  if (player !== 0) player += marriagePoints(s, PLAYER, trump);
-  if (opponent !== 0) opponent += marriagePoints(s, OPPONENT, trump);
-  if ((n & 1) === 1) side ^= 1;
+  // The marriages of each side, read in place (this runs at every expansion).
+  if (player !== 0) {
+    const at = marriagesAt(PLAYER);
+    const melds = s[at] as number;
+    for (let i = 1; i <= melds; i++) player += s[at + i] === trump ? 40 : 20;
+  }
+  if (opponent !== 0) {
+    const at = marriagesAt(OPPONENT);
+    const melds = s[at] as number;
+    for (let i = 1; i <= melds; i++) opponent += s[at + i] === trump ? 40 : 20;
+  }
   s[SCORE[PLAYER]] = player;
   s[SCORE[OPPONENT]] = opponent;
-  s[PLAYS] = side;
-}
-
-function marriagePoints(s: State, side: Side, trump: number): number {
-  const at = MARRIAGES[side];
-  const n = s[at] as number;
-  let points = 0;
-  for (let i = 1; i <= n; i++) points += s[at + i] === trump ? 40 : 20;
-  return points;
+  s[PLAYS] = (n & 1) === 1 ? side ^ 1 : side;
 }
 
 /** The strict rule holds for a reply once five tricks are complete or the talon is closed. */
@@ -124,23 +122,31 @@ export function firstAllowed(s: State, side: Side): number {
   return 0;
 }
 
+// Each card's bit among the Queens (low four bits, by suit) and the Kings (the next four).
+const PAIR_BITS = Uint8Array.from({ length: 80 }, (_, id) =>
+  valueOfCard(id) === 3 ? 1 << suitOfCard(id) : valueOfCard(id) === 4 ? 16 << suitOfCard(id) : 0,
+);
+
 /**
  * The position of a marriage King in the side's hand, or -1. The hand is scanned from the front and
  * the last marriage met wins, so with two marriages it is the one with a card standing latest.
  */
 export function marriageKingAt(s: State, side: Side): number {
-  const at = HAND[side] + 1;
+  const at = handAt(side) + 1;
   const n = s[at - 1] as number;
-  // Most hands hold no pair: one pass over the Queens and Kings by suit settles that.
-  let queens = 0;
-  let kings = 0;
-  for (let i = 0; i < n; i++) {
-    const id = s[at + i] as number;
-    const value = valueOfCard(id);
-    if (value === 3) queens |= 1 << suitOfCard(id);
-    else if (value === 4) kings |= 1 << suitOfCard(id);
-  }
-  if ((queens & kings) === 0) return -1;
+  return holdsPair(s, at, n) ? pairKingAt(s, at, n) : -1;
+}
+
+// Most hands hold no pair: one pass over the Queens and Kings by suit settles that, without a test
+// per card. `at` is where the hand's `n` cards start.
+function holdsPair(s: State, at: number, n: number): boolean {
+  let bits = 0;
+  for (let i = 0; i < n; i++) bits |= PAIR_BITS[s[at + i] as number] as number;
+  return (bits & (bits >> 4)) !== 0;
+}
+
+/** `marriageKingAt` on a hand known to hold a pair. */
+function pairKingAt(s: State, at: number, n: number): number {
   let result = -1;
   for (let i = 0; i < n; i++) {
     const id = s[at + i] as number;
@@ -161,19 +167,36 @@ export function marriageKingAt(s: State, side: Side): number {
 export function drawIfDue(s: State): void {
   const n = playedCount(s);
   if ((n & 1) === 1 || n < 2 || n > 10) return;
-  if ((s[DECK_HEAD] as number) >= (s[DECK_END] as number) || s[CLOSED] !== 0) return;
+  const head = s[DECK_HEAD] as number;
+  const end = s[DECK_END] as number;
+  if (head >= end || s[CLOSED] !== 0) return;
   if (handSize(s, PLAYER) >= 5 || handSize(s, OPPONENT) >= 5) return;
-  const first = s[PLAYS] as Side;
-  pushHand(s, first, drawFromDeck(s));
-  const next = drawFromDeck(s);
-  if (next !== -1) pushHand(s, (first ^ 1) as Side, next);
+  // Both hands hold fewer than five cards, so each has room for its card.
+  const first = handAt(s[PLAYS] as Side);
+  const second = handAt(((s[PLAYS] as Side) ^ 1) as Side);
+  s[first + 1 + (s[first] as number)] = s[DECK + head] as number;
+  s[first] = (s[first] as number) + 1;
+  if (head + 1 < end) {
+    s[second + 1 + (s[second] as number)] = s[DECK + head + 1] as number;
+    s[second] = (s[second] as number) + 1;
+  }
+  s[DECK_HEAD] = Math.min(head + 2, end);
 }
 
 /** Plays the card at a position of the side's hand, melding first when asked, and recounts. */
 export function playCard(s: State, side: Side, position: number, meld: boolean): void {
-  const id = handCard(s, side, position);
+  // pushMarriage, takeFromHand and pushPlayed on values read once.
+  const at = handAt(side) + 1;
+  const n = s[at - 1] as number;
+  const id = s[at + position] as number;
   if (meld) pushMarriage(s, side, suitOfCard(id));
-  pushPlayed(s, takeFromHand(s, side, position));
+  for (let i = at + position; i < at + n - 1; i++) s[i] = s[i + 1] as number;
+  s[at - 1] = n - 1;
+  const played = s[PLAYED] as number;
+  if (played < LIST_CAP) {
+    s[PLAYED + 1 + played] = id;
+    s[PLAYED] = played + 1;
+  }
   recount(s);
 }
 
@@ -194,28 +217,51 @@ export const newMoves = (): Moves => ({ mover: PLAYER, meld: false, count: 0, sl
 
 /** Fills `moves` with the hand positions the candidate rule offers the side to move, in hand order. */
 function candidateSlots(s: State, side: Side, moves: Moves): void {
-  const n = handSize(s, side);
+  const at = handAt(side) + 1;
+  const n = s[at - 1] as number;
+  const played = playedCount(s);
+  const slots = moves.slots;
   moves.mover = side;
   moves.meld = false;
-  moves.count = 0;
-  if ((playedCount(s) & 1) === 0) {
-    const king = marriageKingAt(s, side);
-    if (king !== -1) {
+  // The allowed cards as a mask of hand positions; before the strict rule, every card.
+  let allowed = (1 << n) - 1;
+  if ((played & 1) === 0) {
+    // As `marriageKingAt`, with the pair test written out: this runs at every expansion.
+    let bits = 0;
+    for (let i = 0; i < n; i++) bits |= PAIR_BITS[s[at + i] as number] as number;
+    if ((bits & (bits >> 4)) !== 0) {
       moves.meld = true;
-      moves.slots[moves.count++] = king;
+      slots[0] = pairKingAt(s, at, n);
+      moves.count = 1;
       return;
     }
-  }
-  // Before the strict rule every card is allowed.
-  const strict = strictReplyDue(s);
-  for (let i = 0; i < n; i++)
-    if (!strict || isAllowed(s, side, handCard(s, side, i))) moves.slots[moves.count++] = i;
-  if (moves.count === 0) {
+  } else if (played >= 10 || s[CLOSED] !== 0) {
+    // The strict rule in one pass: the higher cards of the led suit if any, else the led suit, else
+    // the trumps, else every card.
+    const led = s[PLAYED + played] as number;
+    const ledSuit = suitOfCard(led);
+    const ledValue = valueOfCard(led);
     const trump = aduSuit(s);
-    for (let i = 0; i < n; i++)
-      if (suitOfCard(handCard(s, side, i)) === trump) moves.slots[moves.count++] = i;
+    let higher = 0;
+    let follow = 0;
+    let trumps = 0;
+    for (let i = 0; i < n; i++) {
+      const id = s[at + i] as number;
+      const suit = suitOfCard(id);
+      if (suit === ledSuit) {
+        follow |= 1 << i;
+        if (valueOfCard(id) > ledValue) higher |= 1 << i;
+      } else if (suit === trump) {
+        trumps |= 1 << i;
+      }
+    }
+    if (higher !== 0) allowed = higher;
+    else if (follow !== 0) allowed = follow;
+    else if (trumps !== 0) allowed = trumps;
   }
-  if (moves.count === 0) for (let i = 0; i < n; i++) moves.slots[moves.count++] = i;
+  let count = 0;
+  for (let i = 0; i < n; i++) if (((allowed >> i) & 1) === 1) slots[count++] = i;
+  moves.count = count;
 }
 
 /**

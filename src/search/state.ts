@@ -22,6 +22,10 @@ export const LIST_CAP = 20;
 export const HAND = [0, HAND_CAP + 1] as const;
 /** Offsets of the marriage lists, [count, suits…]. */
 export const MARRIAGES = [2 * (HAND_CAP + 1), 2 * (HAND_CAP + 1) + MARRIAGE_CAP + 1] as const;
+// The same offsets worked out from the side: the rules ask for them per card, and a read of one of
+// the lists above costs more than the arithmetic.
+export const handAt = (side: Side): number => side * (HAND_CAP + 1);
+export const marriagesAt = (side: Side): number => 2 * (HAND_CAP + 1) + side * (MARRIAGE_CAP + 1);
 const AFTER_MARRIAGES = 2 * (HAND_CAP + 1) + 2 * (MARRIAGE_CAP + 1);
 /** Offsets of the two card-point counts. */
 export const SCORE = [AFTER_MARRIAGES, AFTER_MARRIAGES + 1] as const;
@@ -63,16 +67,16 @@ export function copyState(to: State, from: State): void {
   to.set(from);
 }
 
-export const handSize = (s: State, side: Side): number => s[HAND[side]] as number;
+export const handSize = (s: State, side: Side): number => s[handAt(side)] as number;
 export const handCard = (s: State, side: Side, position: number): number =>
-  s[HAND[side] + 1 + position] as number;
+  s[handAt(side) + 1 + position] as number;
 export const playedCount = (s: State): number => s[PLAYED] as number;
 export const lastPlayed = (s: State): number => s[PLAYED + (s[PLAYED] as number)] as number;
 export const deckSize = (s: State): number => (s[DECK_END] as number) - (s[DECK_HEAD] as number);
 export const aduSuit = (s: State): number => suitOfCard(s[ADU] as number);
 
 export function handIds(s: State, side: Side): number[] {
-  const at = HAND[side] + 1;
+  const at = handAt(side) + 1;
   return Array.from(s.subarray(at, at + handSize(s, side)));
 }
 
@@ -85,7 +89,7 @@ export function playedIds(s: State): number[] {
 }
 
 export function marriageSuits(s: State, side: Side): number[] {
-  const at = MARRIAGES[side];
+  const at = marriagesAt(side);
   return Array.from(s.subarray(at + 1, at + 1 + (s[at] as number)));
 }
 
@@ -97,11 +101,11 @@ function writeList(s: State, at: number, cap: number, ids: readonly number[]): v
 }
 
 export function writeHand(s: State, side: Side, ids: readonly number[]): void {
-  writeList(s, HAND[side], HAND_CAP, ids);
+  writeList(s, handAt(side), HAND_CAP, ids);
 }
 
 export function writeMarriages(s: State, side: Side, suits: readonly number[]): void {
-  writeList(s, MARRIAGES[side], MARRIAGE_CAP, suits);
+  writeList(s, marriagesAt(side), MARRIAGE_CAP, suits);
 }
 
 export function writePlayed(s: State, ids: readonly number[]): void {
@@ -118,7 +122,7 @@ export function writeDeck(s: State, ids: readonly number[]): void {
 
 /** Appends a card to a hand. */
 export function pushHand(s: State, side: Side, id: number): void {
-  const at = HAND[side];
+  const at = handAt(side);
   const n = s[at] as number;
   if (n >= HAND_CAP) return;
   s[at + 1 + n] = id;
@@ -127,7 +131,7 @@ export function pushHand(s: State, side: Side, id: number): void {
 
 /** Takes the card at a position out of a hand, closing the gap; returns its id. */
 export function takeFromHand(s: State, side: Side, position: number): number {
-  const at = HAND[side] + 1;
+  const at = handAt(side) + 1;
   const n = s[at - 1] as number;
   const id = s[at + position] as number;
   for (let i = at + position; i < at + n - 1; i++) s[i] = s[i + 1] as number;
@@ -144,7 +148,7 @@ export function pushPlayed(s: State, id: number): void {
 }
 
 export function pushMarriage(s: State, side: Side, suit: number): void {
-  const at = MARRIAGES[side];
+  const at = marriagesAt(side);
   const n = s[at] as number;
   if (n >= MARRIAGE_CAP) return;
   s[at + 1 + n] = suit;
@@ -161,7 +165,7 @@ export function drawFromDeck(s: State): number {
 
 /** The position of a card in a hand, or -1. */
 export function findInHand(s: State, side: Side, id: number): number {
-  const at = HAND[side] + 1;
+  const at = handAt(side) + 1;
   const n = s[at - 1] as number;
   for (let i = 0; i < n; i++) if (s[at + i] === id) return i;
   return -1;
