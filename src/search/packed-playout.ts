@@ -22,9 +22,9 @@ import {
   WALKED,
 } from "./state.ts";
 
-// A hand of up to five cards is one whole number, five bits per card with its first card lowest, so a shuffle's swap or a card's removal is a few bit operations
-// instead of a chain of stores and loads. A card's code is suit · 8 + its rank by value, so two
-// cards of one suit compare as their codes.
+// A hand of up to five cards is one whole number, five bits per card with its first card lowest,
+// so a shuffle's swap or a card's removal is a few bit operations instead of a chain of stores and
+// loads. A card's code is suit · 8 + its rank by value: two cards of one suit compare as their codes.
 const VALUES = [2, 3, 4, 10, 11];
 const CODES = Uint8Array.from(
   { length: 80 },
@@ -32,11 +32,10 @@ const CODES = Uint8Array.from(
 );
 const codeSuit = (code: number): number => code >> 3;
 const POINTS = Uint8Array.from({ length: 32 }, (_, code) => VALUES[code & 7] ?? 0);
-// Each card's bit among a hand's Queens (low four bits, by suit) and Kings (high four bits), kept as
-// cards come and go, so that a lead without a marriage in hand costs no scan. A card toggles its bit.
-const PAIR_BITS = Uint8Array.from({ length: 32 }, (_, code) =>
-  (code & 7) === 1 ? 1 << (code >> 3) : (code & 7) === 2 ? 16 << (code >> 3) : 0,
-);
+// Each hand is also kept as the set of its codes, one bit per code, toggled as cards come and go.
+// A suit's codes are one byte of it; its Queen is one above the byte's first bit and its King two,
+// so the marriages in hand are two shifts and a mask away and a lead without one costs no scan.
+const SUIT_FIRSTS = 0x01010101;
 // mulberry32's step of its state.
 const STEP = 0x6d2b79f5;
 
@@ -48,44 +47,36 @@ const without = (hand: number, slot: number): number =>
   (hand & ((1 << (5 * slot)) - 1)) | ((hand >>> (5 * slot + 5)) << (5 * slot));
 
 /**
- * The first-allowed slot under the strict reply rule (see `firstAllowed`), on a packed hand of `n`
- * cards, in one pass: the first higher card of the led suit, else the first of the led suit, else
- * the first trump, else the first card.
+ * The first-allowed slot under the strict reply rule (see `firstAllowed`), on a packed hand and its
+ * set of codes: the first higher card of the led suit, else the first of the led suit, else the
+ * first trump, else the first card. The set says which codes qualify, the hand where the first is.
  */
-function firstAllowedSlot(hand: number, n: number, led: number, trump: number): number {
-  const ledSuit = codeSuit(led);
-  let ofSuit = -1;
-  let trumpSlot = -1;
-  for (let i = 0; i < n; i++) {
-    const code = codeAt(hand, i);
-    const suit = codeSuit(code);
-    if (suit === ledSuit) {
-      if (code > led) return i;
-      if (ofSuit === -1) ofSuit = i;
-    } else if (suit === trump && trumpSlot === -1) {
-      trumpSlot = i;
-    }
-  }
-  if (ofSuit !== -1) return ofSuit;
-  return trumpSlot === -1 ? 0 : trumpSlot;
+function firstAllowedSlot(hand: number, set: number, led: number, trumpCodes: number): number {
+  const suitCodes = 0xff << (led & 24);
+  let wanted = set & suitCodes & (-2 << led);
+  if (wanted === 0) wanted = set & suitCodes;
+  if (wanted === 0) wanted = set & trumpCodes;
+  if (wanted === 0) return 0;
+  let slot = 0;
+  while (((wanted >>> codeAt(hand, slot)) & 1) === 0) slot++;
+  return slot;
 }
 
 /**
  * The slot of a marriage King, found as `marriageKingAt` finds it: the last card in hand order that
- * belongs to a pair picks the pair, and its King is played. `married` has a bit for each suit held
- * as a pair.
+ * belongs to a pair picks the pair, and its King is played. `married` has the bit of each suit's
+ * first code for each suit held as a pair.
  */
 function kingSlot(hand: number, n: number, married: number): number {
-  const paired = married | (married << 4);
   let suit = 0;
   // Each pair's King slot, four bits per suit.
   let kings = 0;
   for (let i = 0; i < n; i++) {
     const code = codeAt(hand, i);
-    const bits = PAIR_BITS[code] as number;
-    if ((bits & paired) === 0) continue;
+    const rank = code & 7;
+    if ((rank !== 1 && rank !== 2) || ((married >>> (code & 24)) & 1) === 0) continue;
     suit = codeSuit(code);
-    if (bits >= 16) kings |= i << (4 * suit);
+    if (rank === 2) kings |= i << (4 * suit);
   }
   return (kings >> (4 * suit)) & 15;
 }
@@ -100,24 +91,26 @@ const replyWins = (lead: number, reply: number, trump: number): boolean =>
  * the state-based rules, with the hands and counts in locals and the position only read.
  */
 export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int32Array): 0 | 1 {
-  // Each hand: its cards, its size and its pairs.
+  // Each hand: its cards in order, its size and its set of codes.
   let count0 = p[HAND[PLAYER]] as number;
   let count1 = p[HAND[OPPONENT]] as number;
   let hand0 = 0;
   let hand1 = 0;
-  let pairs0 = 0;
-  let pairs1 = 0;
+  let set0 = 0;
+  let set1 = 0;
   for (let i = 0; i < count0; i++) {
     const code = CODES[p[HAND[PLAYER] + 1 + i] as number] as number;
     hand0 |= code << (5 * i);
-    pairs0 ^= PAIR_BITS[code] as number;
+    set0 ^= 1 << code;
   }
   for (let i = 0; i < count1; i++) {
     const code = CODES[p[HAND[OPPONENT] + 1 + i] as number] as number;
     hand1 |= code << (5 * i);
-    pairs1 ^= PAIR_BITS[code] as number;
+    set1 ^= 1 << code;
   }
   const trump = suitOfCard(p[ADU] as number);
+  // The codes of the trump suit, as a set.
+  const trumpCodes = trump >= 0 && trump < 4 ? 0xff << (8 * trump) : 0;
   const closed = p[CLOSED] !== 0;
   let head = p[DECK_HEAD] as number;
   const end = p[DECK_END] as number;
@@ -152,7 +145,7 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
       code = codeAt(hand0, slot);
       hand0 = without(hand0, slot);
       count0 -= 1;
-      pairs0 ^= PAIR_BITS[code] as number;
+      set0 ^= 1 << code;
       if (meld && meldCount0 < 4) {
         meldCount0 += 1;
         melds0 += codeSuit(code) === trump ? 40 : 20;
@@ -161,7 +154,7 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
       code = codeAt(hand1, slot);
       hand1 = without(hand1, slot);
       count1 -= 1;
-      pairs1 ^= PAIR_BITS[code] as number;
+      set1 ^= 1 << code;
       if (meld && meldCount1 < 4) {
         meldCount1 += 1;
         melds1 += codeSuit(code) === trump ? 40 : 20;
@@ -193,11 +186,11 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
         if ((plays ^ k) === PLAYER) {
           hand0 |= code << (5 * count0);
           count0 += 1;
-          pairs0 ^= PAIR_BITS[code] as number;
+          set0 ^= 1 << code;
         } else {
           hand1 |= code << (5 * count1);
           count1 += 1;
-          pairs1 ^= PAIR_BITS[code] as number;
+          set1 ^= 1 << code;
         }
       }
     }
@@ -258,8 +251,8 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
     if (leads) {
       // Most hands hold no pair: the masks settle that without a call.
       const hand = mover === PLAYER ? hand0 : hand1;
-      const pairs = mover === PLAYER ? pairs0 : pairs1;
-      const married = pairs & (pairs >> 4);
+      const set = mover === PLAYER ? set0 : set1;
+      const married = (set >>> 1) & (set >>> 2) & SUIT_FIRSTS;
       const king = married === 0 ? -1 : kingSlot(hand, mover === PLAYER ? count0 : count1, married);
       const at = king === -1 ? 0 : king;
       lead = codeAt(hand, at);
@@ -276,11 +269,11 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
       if (mover === PLAYER) {
         hand0 = without(hand0, at);
         count0 -= 1;
-        pairs0 ^= PAIR_BITS[lead] as number;
+        set0 ^= 1 << lead;
       } else {
         hand1 = without(hand1, at);
         count1 -= 1;
-        pairs1 ^= PAIR_BITS[lead] as number;
+        set1 ^= 1 << lead;
       }
       n += 1;
       if (king !== -1) {
@@ -294,16 +287,16 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
     const hand = replier === PLAYER ? hand0 : hand1;
     const size = replier === PLAYER ? count0 : count1;
     if (size === 0) break;
-    const at = strict ? firstAllowedSlot(hand, size, lead, trump) : 0;
+    const at = strict ? firstAllowedSlot(hand, replier === PLAYER ? set0 : set1, lead, trumpCodes) : 0;
     const reply = codeAt(hand, at);
     if (replier === PLAYER) {
       hand0 = without(hand0, at);
       count0 -= 1;
-      pairs0 ^= PAIR_BITS[reply] as number;
+      set0 ^= 1 << reply;
     } else {
       hand1 = without(hand1, at);
       count1 -= 1;
-      pairs1 ^= PAIR_BITS[reply] as number;
+      set1 ^= 1 << reply;
     }
     n += 1;
     if (replyWins(lead, reply, trump)) leader ^= 1;
