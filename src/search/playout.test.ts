@@ -1,7 +1,14 @@
 import { afterEach, describe, expect, test } from "vitest";
 import { livePositions } from "../../tools/arena/positions.ts";
 import { cardId, cardIds, cardName } from "../engine/notation.ts";
-import { createSeededRandom, random, randomInt, seedRandom, setRandomSource } from "../platform/random.ts";
+import {
+  createSeededRandom,
+  type RandomSource,
+  random,
+  randomInt,
+  seedRandom,
+  setRandomSource,
+} from "../platform/random.ts";
 import { snapshot } from "./annotation.ts";
 import { randomPlayout, randomPlayoutAfter } from "./playout.ts";
 import { newMoves, playCard, prepareMoves } from "./rules.ts";
@@ -123,6 +130,62 @@ describe("playout after a card", () => {
   ])("%s: the same result and the same draws as from the position made", (_, positions) => {
     for (const position of positions()) {
       for (const [made, after] of bothPlayouts(position, 8)) expect(after).toBe(made);
+    }
+  });
+});
+
+describe("the fast playout and the state-based rules", () => {
+  // A source that draws from a seeded one without being known as seeded: the playout then plays
+  // on a copy of the position with the state-based rules, one call per draw.
+  const opaque =
+    (source: RandomSource): RandomSource =>
+    () =>
+      source();
+  const live = (reply: boolean, tricks: () => number, closeChance = 0) => {
+    seedRandom(reply ? 41 : 43);
+    return livePositions(30, { reply, closeChance, tricks }).map(({ game }) => snapshot(game, false));
+  };
+
+  test.each([
+    ["first tricks", () => [...live(false, () => 0), ...live(true, () => 0)]],
+    [
+      "leads and replies mid-deal, the talon sometimes closed",
+      () => [...live(false, () => 1 + randomInt(8), 0.3), ...live(true, () => 1 + randomInt(8), 0.3)],
+    ],
+    // Two pairs in hand: the King of the pair with a card standing latest leads. The trump pair
+    // melded at 35 points ends the line at once.
+    [
+      "marriages in hand",
+      () => [
+        state({ ai: "P3 M4 Z2 P4 M3", human: "T2 T3 T4 Z10 Z11", adu: "M2", deck: "T10 T11 Z3 Z4 P2 P10" }),
+        state({ ai: "M3 P4 Z2 P3", human: "T2 T3 T4 M4", adu: "P2", played: "M11 M10 Z3 Z4", closed: true }),
+        state({
+          ai: "P3 P4 M4",
+          human: "P2 P11 T4",
+          adu: "P2",
+          played: "M11 M10 M2 M3 T11 T2 T10 T3 Z11 Z2 Z10 Z3 Z4 P10",
+        }),
+      ],
+    ],
+  ])("%s: the same result and the same draws, from the position and after each card", (_, positions) => {
+    const base = newState();
+    const moves = newMoves();
+    for (const position of positions()) {
+      const lines: Array<(draw: RandomSource) => number> = [(draw) => randomPlayout(position, draw)];
+      if (prepareMoves(position, base, moves)) {
+        for (let i = 0; i < moves.count; i++) {
+          const slot = moves.slots[i] as number;
+          const after = base.slice();
+          lines.push((draw) => randomPlayoutAfter(after, slot, moves.meld, draw));
+        }
+      }
+      for (const line of lines) {
+        for (let seed = 1; seed <= 6; seed++) {
+          const fast = createSeededRandom(seed);
+          const rules = createSeededRandom(seed);
+          expect([line(fast), fast()]).toEqual([line(opaque(rules)), rules()]);
+        }
+      }
     }
   });
 });

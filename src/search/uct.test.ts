@@ -3,7 +3,7 @@ import { afterEach, describe, expect, test } from "vitest";
 import { livePosition, livePositions } from "../../tools/arena/positions.ts";
 import { type Card, type GamePlay, type Player, validReplyPositions } from "../engine/index.ts";
 import { cardName } from "../engine/notation.ts";
-import { randomInt, seedRandom, setRandomSource } from "../platform/random.ts";
+import { createSeededRandom, randomInt, seedRandom, setRandomSource } from "../platform/random.ts";
 import { snapshot } from "./annotation.ts";
 import { exportUCTResult } from "./dump.ts";
 import { closingAdvised } from "./folded.ts";
@@ -284,6 +284,20 @@ describe("searching live positions", () => {
       expect(ai.myHand.map((c) => c.getMyCardId())).toContain(card);
       expect(legalFor(game, ai, card)).toBe(true);
     }
+  });
+
+  test("a source the search cannot step itself grows the same tree as the seeded stream", () => {
+    type Shape = [number, number, number | undefined, Shape[]];
+    const shape = (n: StateNode): Shape => [n.Visits, n.Score, n.BestAction, n.Children.map(shape)];
+    positions(8, 31).forEach(({ game }, i) => {
+      const position = snapshot(game, false);
+      const seeded = createSeededRandom(i);
+      const inner = createSeededRandom(i);
+      const plain = () => inner();
+      const a = shape(growTree(position.slice(), 300, seeded));
+      expect(shape(growTree(position, 300, plain))).toEqual(a);
+      expect(plain()).toBe(seeded());
+    });
   });
 
   test("the same seed gives the same card", () => {

@@ -57,8 +57,8 @@ export class StateNode {
   Children: StateNode[] = [];
   /** Depth: 0 for the root. */
   Level = 0;
-  /** How many of the children have been visited, kept by the tree's own simulations. */
-  visitedChildren = 0;
+  /** Bit i set while child i is unvisited, kept by the tree's own simulations (a hand holds ≤ 10 cards). */
+  unvisited = 0;
   /** At the root the card chosen so far; elsewhere the card of the first child. */
   BestAction: number | undefined = undefined;
   isTerminalNode = false;
@@ -98,7 +98,7 @@ export class StateNode {
     const children = this.Children;
     while (children.length > 0) children.pop();
     this.Level = parent.Level + 1;
-    this.visitedChildren = 0;
+    this.unvisited = 0;
     this.BestAction = undefined;
     this.isTerminalNode = false;
     this.isMinMax = isMinMax;
@@ -170,6 +170,7 @@ export class StateNode {
       const slot = moves.slots[i] as number;
       this.Children.push(pool.node(isMinMax, this, slot, moves.meld, handCard(base, moves.mover, slot)));
     }
+    this.unvisited = (1 << moves.count) - 1;
   }
 }
 
@@ -314,49 +315,51 @@ export function PlaySimulation(
 }
 
 /**
- * `UCTSelect` for the tree's own nodes, which count their visited children: while any child is
- * unvisited only the unvisited ones are looked at (one draw each, in order), since no visited child
+ * `UCTSelect` for the tree's own nodes, which keep track of their unvisited children: while any child
+ * is unvisited only the unvisited ones are looked at (one draw each, in order), since no visited child
  * can beat them; once all are visited no draw is made.
  */
 function selectChild(node: StateNode, draw: RandomSource): StateNode {
   const children = node.Children;
-  let choice = 0;
-  if (node.visitedChildren < children.length) {
-    // The unvisited children's values less 100000: ⌊r × 1000⌋.
-    let best = -1;
-    const stream = seededStateOf(draw);
-    if (stream === undefined) {
-      for (let i = 0; i < children.length; i++) {
-        if ((children[i] as StateNode).Visits > 0) continue;
-        const value = Math.floor(draw() * 1000);
-        if (value > best) {
-          best = value;
-          choice = i;
-        }
+  const unvisited = node.unvisited;
+  if (unvisited === 0) return children[bestVisitedChild(node)] as StateNode;
+  // The unvisited children's values less 100000: ⌊r × 1000⌋, the highest wins, the earliest on ties.
+  // They are taken from the bit mask, lowest first, without reading any child.
+  let best = -1;
+  let chosen = 0;
+  let rest = unvisited;
+  const stream = seededStateOf(draw);
+  if (stream === undefined) {
+    do {
+      const bit = rest & -rest;
+      rest ^= bit;
+      const value = Math.floor(draw() * 1000);
+      if (value > best) {
+        best = value;
+        chosen = bit;
       }
-    } else {
-      // mulberry32 stepped here, on a local written back once; ⌊u / 2³² × 1000⌋ for its 32-bit
-      // output u is worked out on u's two 16-bit halves, the same whole number as the double's floor.
-      let x = stream[0] as number;
-      for (let i = 0; i < children.length; i++) {
-        if ((children[i] as StateNode).Visits > 0) continue;
-        x = (x + 0x6d2b79f5) | 0;
-        let t = Math.imul(x ^ (x >>> 15), x | 1);
-        t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-        const u = t ^ (t >>> 14);
-        const value = (Math.imul(u >>> 16, 1000) + (Math.imul(u & 0xffff, 1000) >>> 16)) >>> 16;
-        if (value > best) {
-          best = value;
-          choice = i;
-        }
-      }
-      stream[0] = x;
-    }
-    node.visitedChildren += 1;
+    } while (rest !== 0);
   } else {
-    choice = bestVisitedChild(node);
+    // mulberry32 stepped here, on a local written back once; ⌊u / 2³² × 1000⌋ for its 32-bit
+    // output u is worked out on u's two 16-bit halves, the same whole number as the double's floor.
+    let x = stream[0] as number;
+    do {
+      const bit = rest & -rest;
+      rest ^= bit;
+      x = (x + 0x6d2b79f5) | 0;
+      let t = Math.imul(x ^ (x >>> 15), x | 1);
+      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+      const u = t ^ (t >>> 14);
+      const value = (Math.imul(u >>> 16, 1000) + (Math.imul(u & 0xffff, 1000) >>> 16)) >>> 16;
+      if (value > best) {
+        best = value;
+        chosen = bit;
+      }
+    } while (rest !== 0);
+    stream[0] = x;
   }
-  return children[choice] as StateNode;
+  node.unvisited = unvisited ^ chosen;
+  return children[31 - Math.clz32(chosen)] as StateNode;
 }
 
 // 1 / √v for the visit counts a search reaches, worked out once.
