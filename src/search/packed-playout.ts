@@ -81,6 +81,13 @@ function kingSlot(hand: number, n: number, married: number): number {
   return (kings >> (4 * suit)) & 15;
 }
 
+/** The slot of a code held in a packed hand. */
+function slotOf(hand: number, code: number): number {
+  let slot = 0;
+  while (codeAt(hand, slot) !== code) slot++;
+  return slot;
+}
+
 /** The reply takes the trick: a higher card of the led suit, or a trump to another suit. */
 const replyWins = (lead: number, reply: number, trump: number): boolean =>
   codeSuit(lead) === codeSuit(reply) ? reply > lead : codeSuit(reply) === trump;
@@ -253,7 +260,13 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
       const hand = mover === PLAYER ? hand0 : hand1;
       const set = mover === PLAYER ? set0 : set1;
       const married = (set >>> 1) & (set >>> 2) & SUIT_FIRSTS;
-      const king = married === 0 ? -1 : kingSlot(hand, mover === PLAYER ? count0 : count1, married);
+      // One pair: its King's code is the pair's bit position + 2. Two or more: the hand order decides.
+      const king =
+        married === 0
+          ? -1
+          : (married & (married - 1)) === 0
+            ? slotOf(hand, 33 - Math.clz32(married))
+            : kingSlot(hand, mover === PLAYER ? count0 : count1, married);
       const at = king === -1 ? 0 : king;
       lead = codeAt(hand, at);
       if (king !== -1) {
