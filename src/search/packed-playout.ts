@@ -92,10 +92,16 @@ function slotOf(hand: number, code: number): number {
 const replyWins = (lead: number, reply: number, trump: number): boolean =>
   codeSuit(lead) === codeSuit(reply) ? reply > lead : codeSuit(reply) === trump;
 
+// 1 where the reply takes the trick, by trump suit, lead and reply.
+const REPLY_WINS = Uint8Array.from({ length: 4 << 10 }, (_, i) =>
+  replyWins((i >> 5) & 31, i & 31, i >> 10) ? 1 : 0,
+);
+
 /**
- * The playout of a position whose hands hold five cards or fewer, drawing from a seeded source's
- * mulberry32 state, which it steps on a local and writes back at the end: the line and the draws of
- * the state-based rules, with the hands and counts in locals and the position only read.
+ * The playout of a position with a trump card whose hands hold five cards or fewer, drawing from
+ * a seeded source's mulberry32 state, which it steps on a local and writes back at the end: the
+ * line and the draws of the state-based rules, with the hands and counts in locals and the position
+ * only read.
  */
 export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int32Array): 0 | 1 {
   // Each hand: its cards in order, its size and its set of codes.
@@ -117,7 +123,7 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
   }
   const trump = suitOfCard(p[ADU] as number);
   // The codes of the trump suit, as a set.
-  const trumpCodes = trump >= 0 && trump < 4 ? 0xff << (8 * trump) : 0;
+  const trumpCodes = 0xff << (8 * trump);
   const closed = p[CLOSED] !== 0;
   let head = p[DECK_HEAD] as number;
   const end = p[DECK_END] as number;
@@ -312,9 +318,11 @@ export function playOutPacked(p: State, slot: number, meld: boolean, stream: Int
       set1 ^= 1 << reply;
     }
     n += 1;
-    if (replyWins(lead, reply, trump)) leader ^= 1;
-    if (leader === PLAYER) points0 += (POINTS[lead] as number) + (POINTS[reply] as number);
-    else points1 += (POINTS[lead] as number) + (POINTS[reply] as number);
+    // Who takes the trick and its points, without a branch on either.
+    leader ^= REPLY_WINS[(trump << 10) | (lead << 5) | reply] as number;
+    const points = (POINTS[lead] as number) + (POINTS[reply] as number);
+    points0 += points & (leader - 1);
+    points1 += points & -leader;
     score0 = points0 !== 0 ? points0 + melds0 : 0;
     score1 = points1 !== 0 ? points1 + melds1 : 0;
     plays = leader;

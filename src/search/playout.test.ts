@@ -167,6 +167,19 @@ describe("the fast playout and the state-based rules", () => {
         }),
       ],
     ],
+    // Made by hand only, and played with the state-based rules: late in a deal, who takes the last
+    // tricks decides it.
+    [
+      "no trump card",
+      () => [
+        state({
+          ai: "P3 P11 M4",
+          human: "P2 P10 T4",
+          adu: "",
+          played: "M11 M10 M2 M3 T11 T2 T10 T3 Z11 Z2 Z10 Z3 Z4 P4",
+        }),
+      ],
+    ],
   ])("%s: the same result and the same draws, from the position and after each card", (_, positions) => {
     const base = newState();
     const moves = newMoves();

@@ -4,6 +4,7 @@ import { type RandomSource, random, seededStateOf } from "../platform/random.ts"
 import { playOutPacked } from "./packed-playout.ts";
 import { drawIfDue, firstAllowed, marriageKingAt, playCard, recount, someoneReached66 } from "./rules.ts";
 import {
+  ADU,
   copyState,
   HAND,
   handCard,
@@ -86,11 +87,14 @@ export function randomPlayoutAfter(
 function playOut(position: State, slot: number, meld: boolean, draw: RandomSource): 0 | 1 {
   if (position.length !== STATE_SIZE) return 0;
   const stream = seededStateOf(draw);
-  // Play never deals more than five; larger hands are made by hand only.
+  // Play never deals more than five and always turns up a trump card: other positions are made by
+  // hand only.
   if (
     stream === undefined ||
     (position[HAND[PLAYER]] as number) > 5 ||
-    (position[HAND[OPPONENT]] as number) > 5
+    (position[HAND[OPPONENT]] as number) > 5 ||
+    (position[ADU] as number) < 0 ||
+    (position[ADU] as number) >= 80
   )
     return playOutOnState(position, slot, meld, draw);
   return playOutPacked(position, slot, meld, stream);
