@@ -68,7 +68,7 @@ export function resumeRandomAt(position: number): void {
 
 /**
  * The mulberry32 state a source draws from, or undefined when it is not a seeded one. A loop that
- * makes many draws may step the state itself, as `nextOf` does, and must write it back before the
+ * makes many draws may step the state itself, as `nextSeededDouble` does, and must write it back before the
  * source is called again: the draws are then exactly the source's own.
  */
 export function seededStateOf(draw: RandomSource): Int32Array | undefined {

@@ -4,13 +4,12 @@ import {
   aduSuit,
   CLOSED,
   copyState,
-  DECK,
   DECK_END,
   DECK_HEAD,
+  drawFromDeck,
   handAt,
   handCard,
   handSize,
-  LIST_CAP,
   lastPlayed,
   marriagesAt,
   newState,
@@ -19,13 +18,16 @@ import {
   PLAYER,
   PLAYS,
   playedCount,
+  pushHand,
   pushMarriage,
+  pushPlayed,
   SCORE,
   type Side,
   STARTS,
   type State,
   suitOfCard,
   TRICK_POINTS,
+  takeFromHand,
   valueOfCard,
   WALK_LEADER,
   WALKED,
@@ -63,20 +65,19 @@ export function recount(s: State): void {
   s[WALK_LEADER] = side;
   s[TRICK_POINTS[PLAYER]] = player;
   s[TRICK_POINTS[OPPONENT]] = opponent;
-  // The marriages of each side, read in place (this runs at every expansion).
-  if (player !== 0) {
-    const at = marriagesAt(PLAYER);
-    const melds = s[at] as number;
-    for (let i = 1; i <= melds; i++) player += s[at + i] === trump ? 40 : 20;
-  }
-  if (opponent !== 0) {
-    const at = marriagesAt(OPPONENT);
-    const melds = s[at] as number;
-    for (let i = 1; i <= melds; i++) opponent += s[at + i] === trump ? 40 : 20;
-  }
+  if (player !== 0) player += marriagePoints(s, PLAYER, trump);
+  if (opponent !== 0) opponent += marriagePoints(s, OPPONENT, trump);
   s[SCORE[PLAYER]] = player;
   s[SCORE[OPPONENT]] = opponent;
   s[PLAYS] = (n & 1) === 1 ? side ^ 1 : side;
+}
+
+function marriagePoints(s: State, side: Side, trump: number): number {
+  const at = marriagesAt(side);
+  const n = s[at] as number;
+  let points = 0;
+  for (let i = 1; i <= n; i++) points += s[at + i] === trump ? 40 : 20;
+  return points;
 }
 
 /** The strict rule holds for a reply once five tricks are complete or the talon is closed. */
@@ -167,36 +168,19 @@ function pairKingAt(s: State, at: number, n: number): number {
 export function drawIfDue(s: State): void {
   const n = playedCount(s);
   if ((n & 1) === 1 || n < 2 || n > 10) return;
-  const head = s[DECK_HEAD] as number;
-  const end = s[DECK_END] as number;
-  if (head >= end || s[CLOSED] !== 0) return;
+  if ((s[DECK_HEAD] as number) >= (s[DECK_END] as number) || s[CLOSED] !== 0) return;
   if (handSize(s, PLAYER) >= 5 || handSize(s, OPPONENT) >= 5) return;
-  // Both hands hold fewer than five cards, so each has room for its card.
-  const first = handAt(s[PLAYS] as Side);
-  const second = handAt(((s[PLAYS] as Side) ^ 1) as Side);
-  s[first + 1 + (s[first] as number)] = s[DECK + head] as number;
-  s[first] = (s[first] as number) + 1;
-  if (head + 1 < end) {
-    s[second + 1 + (s[second] as number)] = s[DECK + head + 1] as number;
-    s[second] = (s[second] as number) + 1;
-  }
-  s[DECK_HEAD] = Math.min(head + 2, end);
+  const first = s[PLAYS] as Side;
+  pushHand(s, first, drawFromDeck(s));
+  const next = drawFromDeck(s);
+  if (next !== -1) pushHand(s, (first ^ 1) as Side, next);
 }
 
 /** Plays the card at a position of the side's hand, melding first when asked, and recounts. */
 export function playCard(s: State, side: Side, position: number, meld: boolean): void {
-  // pushMarriage, takeFromHand and pushPlayed on values read once.
-  const at = handAt(side) + 1;
-  const n = s[at - 1] as number;
-  const id = s[at + position] as number;
+  const id = handCard(s, side, position);
   if (meld) pushMarriage(s, side, suitOfCard(id));
-  for (let i = at + position; i < at + n - 1; i++) s[i] = s[i + 1] as number;
-  s[at - 1] = n - 1;
-  const played = s[PLAYED] as number;
-  if (played < LIST_CAP) {
-    s[PLAYED + 1 + played] = id;
-    s[PLAYED] = played + 1;
-  }
+  pushPlayed(s, takeFromHand(s, side, position));
   recount(s);
 }
 
@@ -226,10 +210,7 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
   // The allowed cards as a mask of hand positions; before the strict rule, every card.
   let allowed = (1 << n) - 1;
   if ((played & 1) === 0) {
-    // As `marriageKingAt`, with the pair test written out: this runs at every expansion.
-    let bits = 0;
-    for (let i = 0; i < n; i++) bits |= PAIR_BITS[s[at + i] as number] as number;
-    if ((bits & (bits >> 4)) !== 0) {
+    if (holdsPair(s, at, n)) {
       moves.meld = true;
       slots[0] = pairKingAt(s, at, n);
       moves.count = 1;
