@@ -76,3 +76,43 @@ export function showNotice(
     () => dismissed(),
   );
 }
+
+/** A panel opened by `showPanel`: the body to fill, and whether the panel is still open. */
+export interface Panel {
+  readonly body: HTMLElement;
+  isOpen(): boolean;
+}
+
+/**
+ * A modal panel named by its heading, with a body that the caller fills (and may fill again while
+ * it is open) and one button that closes it. The focus goes to the heading, so a screen reader
+ * starts there, and back where it was when the panel closes.
+ */
+export function showPanel(texts: { title: string; button: string }, closed: () => void): Panel {
+  const body = document.createElement("div");
+  body.className = "dialogBody";
+  let open = true;
+  openDialog(
+    (dialog, form) => {
+      dialog.classList.add("panel");
+      const title = document.createElement("h2");
+      title.className = "dialogTitle";
+      title.id = `panelTitle${++panels}`;
+      title.textContent = texts.title;
+      title.tabIndex = -1;
+      title.autofocus = true;
+      dialog.setAttribute("aria-labelledby", title.id);
+      const row = document.createElement("div");
+      row.className = "dialogButtons";
+      row.append(makeButton(texts.button, "yellow", "ok"));
+      form.append(title, body, row);
+    },
+    () => {
+      open = false;
+      closed();
+    },
+  );
+  return { body, isOpen: () => open };
+}
+
+let panels = 0;

@@ -18,6 +18,7 @@ export {
   type ExpertBudget,
   type ExpertChoice,
   ExpertSearch,
+  type MoveValue,
 } from "./expert/player.ts";
 export { type ExpertView, viewOf } from "./expert/view.ts";
 /** The move search and the closing test on the live game, and the closing test on a seat's view. */

@@ -8,6 +8,7 @@ const LABEL_TEXT_KEYS: Record<LabelName, string> = {
   quorvelAnnouncedLabel: "game.quorvelannounced",
   bettingLabel: "game.startbetting",
   goOutLabel: "game.goout",
+  hintLabel: "game.hint",
 };
 
 /** "init": draws the dealt table and opens the betting layer. */

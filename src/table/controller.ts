@@ -6,10 +6,19 @@ import type { Timers } from "../platform/timing.ts";
 import { AIPlayer } from "../search/index.ts";
 import { difficultyChoice, type GameSettings } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
-import { ExpertTurn, slicedRunner } from "./expert-turn.ts";
+import { DecisionLog } from "./decisions.ts";
+import { type ExpertRunner, ExpertTurn, slicedRunner } from "./expert-turn.ts";
 import { scorePieces } from "./hud.ts";
 import { type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
-import type { Operation, OperationTable, TableControl, TableParts, TrickCard } from "./table-control.ts";
+import type {
+  DealtCards,
+  HintState,
+  Operation,
+  OperationTable,
+  TableControl,
+  TableParts,
+  TrickCard,
+} from "./table-control.ts";
 import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
 
 /**
@@ -46,6 +55,12 @@ export class TurnController implements TableControl {
   easterEgg1Shown = 0;
   readonly cardLooks = new Map<Card, CardLook>();
   readonly expert: ExpertTurn | undefined;
+  readonly hintRunner: ExpertRunner;
+  hint: HintState | undefined;
+  hintsTaken = 0;
+  readonly decisions = new DecisionLog();
+  readonly practice: boolean;
+  readonly dealt: DealtCards | undefined;
 
   constructor(
     parts: TableParts,
@@ -66,7 +81,12 @@ export class TurnController implements TableControl {
     // The computer closes from inside its lead, and relies on the talon being closed on return.
     if (ai instanceof AIPlayer) ai.closeDeckHook = () => this.evalStack("closeDeck");
     const expert = difficultyChoice(this.settings.AIStrength) === 6;
-    this.expert = expert ? new ExpertTurn(this, parts.expertRunner ?? slicedRunner(this.timers)) : undefined;
+    // One runner on this thread for both seats: its searches share the thread's solver, one at a time.
+    const sliced = parts.expertRunner && parts.hintRunner ? undefined : slicedRunner(this.timers);
+    this.expert = expert ? new ExpertTurn(this, parts.expertRunner ?? (sliced as ExpertRunner)) : undefined;
+    this.hintRunner = parts.hintRunner ?? (sliced as ExpertRunner);
+    this.practice = parts.practice === true;
+    this.dealt = parts.dealt;
   }
 
   evalStack(operation: string): void {

@@ -29,7 +29,7 @@ export function startingSide(lastStarter: string | null): PlayerTag {
 export function setUpDeal(
   settings: GameSettings,
   session: SessionStore,
-  given: { deck?: Card[]; ai?: AIPlayer } = {},
+  given: { deck?: Card[]; ai?: AIPlayer; starter?: PlayerTag } = {},
 ): GamePlay {
   const game = new GamePlay();
   game.addSettings(settings);
@@ -38,7 +38,7 @@ export function setUpDeal(
   game.addPlayer(given.ai ?? new AIPlayer());
   game.getHumanPlayer().myGameScore = readWholeNumber(session.get("humanScores")) ?? 0;
   game.getAIPlayer().myGameScore = readWholeNumber(session.get("AIScores")) ?? 0;
-  game.whoStart = startingSide(session.get("whoStart"));
+  game.whoStart = given.starter ?? startingSide(session.get("whoStart"));
   game.initDeal();
   return game;
 }

@@ -36,6 +36,7 @@ export function buildOverlay(
         element("p", "endScores", content.scores),
       ];
       if (content.credit) nodes.push(element("p", "endCredit", content.credit));
+      for (const note of content.notes ?? []) nodes.push(element("p", "endNote", note));
       nodes.push(buttons());
       return nodes;
     }
@@ -43,6 +44,7 @@ export function buildOverlay(
       const wrapper = element("div", "courtainOverlayWrapper");
       wrapper.append(
         element("h2", "overlayTitle", content.title),
+        ...(content.notes ?? []).map((note) => element("p", "endNote", note)),
         historyTable(content.entries, layout.texts.historyCardHeight, picture),
         buttons(),
         element("div", "overlayEndSpace"),

@@ -4,6 +4,7 @@ import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
+import { ReviewPanel } from "./dom-review.ts";
 import { TableSpeech } from "./dom-speech.ts";
 import { EASINGS, element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import {
@@ -14,7 +15,15 @@ import {
   STACKING,
   widenLabel,
 } from "./layout.ts";
-import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
+import type {
+  Easing,
+  HudPiece,
+  InputStates,
+  OverlayContent,
+  ReviewContent,
+  TableSetup,
+  TableView,
+} from "./view.ts";
 
 const DIMMED = 0.8;
 /** Where an arrow key moves the focus within the hand. */
@@ -55,6 +64,8 @@ export class DomTableView implements TableView {
   readonly speech = new TableSpeech();
   /** Where the focus was before an overlay took it, to give it back. */
   private focusBeforeOverlay: Element | null = null;
+  private hinted: HTMLElement | undefined;
+  private readonly review = new ReviewPanel();
 
   constructor(
     private readonly table: HTMLElement,
@@ -318,6 +329,34 @@ export class DomTableView implements TableView {
     const before = this.focusBeforeOverlay;
     this.focusBeforeOverlay = null;
     if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+  }
+
+  markHint(picture: Picture | undefined): void {
+    this.hinted?.classList.remove("hinted");
+    this.hinted = picture instanceof DomPicture ? picture.element : undefined;
+    this.hinted?.classList.add("hinted");
+  }
+
+  markPractice(text: string): void {
+    const badge = element("div", "practiceMark", text);
+    badge.id = "practiceMark";
+    const box = this.layout.labels.hintLabel;
+    // Across the table from the hint button, on the same row.
+    placeBox(badge, { left: this.layout.humanHandPositions[0]?.left ?? 0, top: box.top, height: box.height });
+    Object.assign(badge.style, {
+      lineHeight: `${box.height}px`,
+      fontSize: `${box.fontSize * 0.8}px`,
+      zIndex: String(STACKING.labels),
+    });
+    this.table.append(badge);
+  }
+
+  showReview(content: ReviewContent, closed: () => void): void {
+    this.review.show(content, closed);
+  }
+
+  updateReview(content: ReviewContent): void {
+    this.review.update(content);
   }
 
   private setTableInert(inert: boolean): void {

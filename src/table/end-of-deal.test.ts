@@ -123,11 +123,12 @@ describe("the end of a deal", () => {
     if (raw?.includes('"3"')) expect(stats[0]?.TotalGamesPlayed).toBe(3);
   });
 
-  test("the end screen's buttons: history, next deal, main menu; the table no longer reacts", () => {
+  test("the end screen's buttons: next deal, review, history, main menu; the table no longer reacts", () => {
     const d = quickWin({});
     const buttons = d.view.overlay?.buttons ?? [];
     expect(buttons.map((b) => [b.text, b.color])).toEqual([
       ["New game!", "green"],
+      ["Review", "yellow"],
       ["History", "yellow"],
       ["I quit!", "red"],
     ]);
@@ -136,7 +137,7 @@ describe("the end of a deal", () => {
     d.touchPicture(d.game.getHumanPlayer().myStack[0]?.peekPilePicture());
     d.settle();
     expect(d.view.log.length).toBe(before);
-    buttons[1]?.action();
+    buttons[2]?.action();
     expect(d.view.overlay).toMatchObject({ kind: "history", title: "History" });
     const history = d.view.overlay?.kind === "history" ? d.view.overlay : undefined;
     expect(history?.entries).toBe(d.history.getHistory());

@@ -1,6 +1,8 @@
 import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
 import { achievementReached, difficultyChoice, recordFinishedDeal } from "../settings/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
+import { REPLAY_KEY } from "./replay.ts";
+import { openReview } from "./review.ts";
 import type { TableControl } from "./table-control.ts";
 import type { OverlayButton } from "./view.ts";
 
@@ -33,25 +35,31 @@ export function endOfGame(t: TableControl): void {
   t.setLabel("goOutLabel", false);
 
   const result = game.calculateWinner();
+  const human = game.getHumanPlayer();
+  const ai = game.getAIPlayer();
+  // Practice leaves the run as it was: no statistics, the same totals and the same next starter.
+  if (t.practice) (result.winner === "human" ? human : ai).myGameScore -= result.winnerScore;
   history.addHistoryItem("endGame", game);
   history.addHistoryItem("remainingCardsAI", game);
   history.addHistoryItem("remainingCardsHuman", game);
 
-  const human = game.getHumanPlayer();
-  const ai = game.getAIPlayer();
-  const newCredit = earnsCredit({
-    winner: result.winner,
-    winnerScore: result.winnerScore,
-    humanTotal: human.myGameScore,
-    AITotal: ai.myGameScore,
-  });
-  const entry = recordFinishedDeal(t.store, difficultyChoice(t.settings.AIStrength) - 1, {
-    winner: result.winner,
-    winnerScore: result.winnerScore,
-    points: { human: human.countMyScores(), AI: ai.countMyScores() },
-    credit: newCredit,
-  });
-  const newAchievement = achievementReached(entry.RadlisObtained);
+  const newCredit =
+    !t.practice &&
+    earnsCredit({
+      winner: result.winner,
+      winnerScore: result.winnerScore,
+      humanTotal: human.myGameScore,
+      AITotal: ai.myGameScore,
+    });
+  const entry = t.practice
+    ? undefined
+    : recordFinishedDeal(t.store, difficultyChoice(t.settings.AIStrength) - 1, {
+        winner: result.winner,
+        winnerScore: result.winnerScore,
+        points: { human: human.countMyScores(), AI: ai.countMyScores() },
+        credit: newCredit,
+      });
+  const newAchievement = entry ? achievementReached(entry.RadlisObtained) : -1;
 
   const won = result.winner === "human";
   const creditKey = newAchievement === -1 ? "game.creditachieved" : "game.radliachieved";
@@ -64,12 +72,21 @@ export function endOfGame(t: TableControl): void {
       scoresHeading: t.text("game.end.scores"),
       scores: `${t.text("hud.scores.human")}: ${human.myGameScore} / ${t.text("hud.scores.AI")}: ${ai.myGameScore}`,
       ...(won && newCredit ? { credit: t.text(creditKey) } : {}),
-      buttons: [newRoundButton(t), historyButton(t), goToMenuButton(t)],
+      notes: dealNotes(t),
+      buttons: [
+        newRoundButton(t),
+        ...(t.dealt ? [replayButton(t)] : []),
+        reviewButton(t),
+        historyButton(t),
+        goToMenuButton(t),
+      ],
     }),
   );
-  session.set("AIScores", String(ai.myGameScore));
-  session.set("humanScores", String(human.myGameScore));
-  session.set("whoStart", game.whoStart);
+  if (!t.practice) {
+    session.set("AIScores", String(ai.myGameScore));
+    session.set("humanScores", String(human.myGameScore));
+    session.set("whoStart", game.whoStart);
+  }
   // A deal the device did not keep is not dropped silently.
   if (firstNewsOfUnsaved(t.store, session)) {
     t.host.notice(
@@ -88,6 +105,7 @@ export function showGameHistory(t: TableControl): void {
   t.view.showOverlay({
     kind: "history",
     title: t.text("game.showhistory"),
+    notes: dealNotes(t),
     entries: t.history.getHistory(),
     buttons: [newRoundButton(t), goToMenuButton(t)],
   });
@@ -97,6 +115,28 @@ const newRoundButton = (t: TableControl): OverlayButton => ({
   text: t.text("game.newround"),
   color: "green",
   action: () => t.host.loadPage("game"),
+});
+
+/** The lines under the result: a practice deal says so, and the hints taken are counted. */
+function dealNotes(t: TableControl): string[] {
+  const notes = t.practice ? [t.text("game.practice.note")] : [];
+  if (t.hintsTaken > 0) notes.push(`${t.text("game.hints.taken")} ${t.hintsTaken}`);
+  return notes;
+}
+
+const replayButton = (t: TableControl): OverlayButton => ({
+  text: t.text("game.replay"),
+  color: "green",
+  action: () => {
+    t.session.set(REPLAY_KEY, JSON.stringify(t.dealt));
+    t.host.loadPage("game");
+  },
+});
+
+const reviewButton = (t: TableControl): OverlayButton => ({
+  text: t.text("game.review"),
+  color: "yellow",
+  action: () => openReview(t),
 });
 
 const historyButton = (t: TableControl): OverlayButton => ({

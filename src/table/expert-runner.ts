@@ -1,7 +1,7 @@
 // How the table runs one decision of the expert: the same steps in a worker and in slices on the
 // page, so that a seeded deal gets the same choices wherever and in whatever slices it is searched.
 import { createSeededRandom } from "../platform/random.ts";
-import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch } from "../search/expert/player.ts";
+import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch, type MoveValue } from "../search/expert/player.ts";
 import type { ExpertView } from "../search/expert/view.ts";
 
 /** One decision asked of the expert. */
@@ -13,8 +13,16 @@ export interface ExpertRequest {
   capMs: number;
 }
 
+/** The expert's choice, with every move's average when the runner weighed them all. */
+export type ExpertVerdict = ExpertChoice & { values?: readonly MoveValue[] };
+
 /** Runs a request beside the page and answers it once. */
-export type ExpertRunner = (request: ExpertRequest, answer: (choice: ExpertChoice) => void) => void;
+export type ExpertRunner = (request: ExpertRequest, answer: (choice: ExpertVerdict) => void) => void;
+
+/** The choice of a finished search, with what each move was worth: the review weighs the user's by it. */
+export function verdictOf(search: ExpertSearch): ExpertVerdict {
+  return { ...search.choice(), values: search.values() };
+}
 
 /**
  * Solver nodes per step: a step is the most the page's thread runs between two looks at the clock,
@@ -33,12 +41,12 @@ export function expertSearchOf(request: ExpertRequest, now: () => number, starte
 }
 
 /** The whole search of one request at once, as the worker runs it. */
-export function solveRequest(request: ExpertRequest, now: () => number): ExpertChoice {
+export function solveRequest(request: ExpertRequest, now: () => number): ExpertVerdict {
   const search = expertSearchOf(request, now, now());
   while (search.step()) {
     // Each step solves a part of one move of one deal.
   }
-  return search.choice();
+  return verdictOf(search);
 }
 
 /** The part of the page's performance timeline that the spans use. */

@@ -5,7 +5,7 @@ import { type Card, canCloseTalon, canExchangeAdu } from "../engine/index.ts";
 import { random } from "../platform/random.ts";
 import type { Timers } from "../platform/timing.ts";
 import { type ExpertChoice, viewOf } from "../search/index.ts";
-import { type ExpertRunner, expertSearchOf, timedSpan } from "./expert-runner.ts";
+import { type ExpertRunner, expertSearchOf, timedSpan, verdictOf } from "./expert-runner.ts";
 import type { TableControl } from "./table-control.ts";
 
 export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
@@ -58,7 +58,7 @@ export function slicedRunner(timers: Timers, options: SliceOptions = {}): Expert
           more = search.step();
           last = now() - stepStart;
         } while (more && now() - sliceStart + last < sliceMs);
-        return more ? undefined : search.choice();
+        return more ? undefined : verdictOf(search);
       });
       if (!choice) {
         soon(slice);

@@ -2,8 +2,7 @@
 // page, so that no turn waits for a script to load. If it cannot start or fails, the search runs in
 // slices on the page's timers instead.
 import type { Timers } from "../platform/timing.ts";
-import type { ExpertChoice } from "../search/index.ts";
-import { timedSpan } from "./expert-runner.ts";
+import { type ExpertVerdict, timedSpan } from "./expert-runner.ts";
 import { type ExpertRequest, type ExpertRunner, slicedRunner } from "./expert-turn.ts";
 
 /** A request as it travels to the worker. */
@@ -15,13 +14,20 @@ export interface ExpertMessage {
 /** The worker's answer, with the time its search took. */
 export interface ExpertAnswer {
   id: number;
-  choice: ExpertChoice;
+  choice: ExpertVerdict;
   ms: number;
 }
 
+/**
+ * The page's runner on its own thread, made once: the expert's and the hints' runners fall back on
+ * it, and its searches must take turns on the thread's one solver.
+ */
+let pageSliced: ExpertRunner | undefined;
+
 /** The runner of the game page: the worker where the browser has one, else slices on the timers. */
 export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): ExpertRunner {
-  const sliced = slicedRunner(timers, { now: () => performance.now(), soon: nextTask() });
+  pageSliced ??= slicedRunner(timers, { now: () => performance.now(), soon: nextTask() });
+  const sliced = pageSliced;
   let worker: Worker | undefined;
   try {
     worker =
@@ -31,7 +37,7 @@ export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): Ex
   } catch {
     worker = undefined;
   }
-  const waiting = new Map<number, { request: ExpertRequest; answer: (choice: ExpertChoice) => void }>();
+  const waiting = new Map<number, { request: ExpertRequest; answer: (choice: ExpertVerdict) => void }>();
   let next = 0;
   const giveUp = (): void => {
     worker?.terminate();
@@ -60,6 +66,15 @@ export function workerRunner(timers: Timers, onTimed?: (ms: number) => void): Ex
     const id = next++;
     waiting.set(id, { request, answer });
     worker.postMessage({ id, request } satisfies ExpertMessage);
+  };
+}
+
+/** A runner whose worker starts with its first request: most deals never ask for a hint. */
+export function lazyRunner(start: () => ExpertRunner): ExpertRunner {
+  let runner: ExpertRunner | undefined;
+  return (request, answer) => {
+    runner ??= start();
+    runner(request, answer);
   };
 }
 

@@ -1,10 +1,11 @@
 import "../platform/dialogs.css";
 import "./table.css";
-import { DECK_IDS, GameHistory, type GamePlay } from "../engine/index.ts";
+import { DECK_IDS, GameHistory, type GamePlay, loadDeck } from "../engine/index.ts";
 import { onBackButton } from "../platform/back.ts";
 import { hasTouch, onDeviceReady } from "../platform/device.ts";
 import { registerOffline } from "../platform/offline.ts";
 import { setPictureFactory } from "../platform/pictures.ts";
+import { shuffle } from "../platform/random.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { holdableTimers } from "../platform/timers.ts";
@@ -16,12 +17,14 @@ import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
-import { workerRunner } from "./expert-worker-client.ts";
+import { lazyRunner, workerRunner } from "./expert-worker-client.ts";
 import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
+import { dealtCards, deckOf, REPLAY_KEY, readReplay } from "./replay.ts";
 import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
+import type { DealtCards } from "./table-control.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {
@@ -64,9 +67,24 @@ function startGame(): void {
   const kept = readKeptDeal(session.get(KEPT_DEAL_KEY), BUILD);
   // A kept deal that cannot go on is dropped; the run's totals and the starter stay as they are.
   if (!kept) keeper.drop();
-  const { game, history } = kept
-    ? rebuildDeal(kept, settings, cardFaceOf(settings))
-    : { game: setUpDeal(settings, session), history: new GameHistory() };
+  // A deal asked to be played again is dealt once, as practice; a reload goes on with the kept deal.
+  const replay = readReplay(session.get(REPLAY_KEY));
+  session.remove(REPLAY_KEY);
+  const face = cardFaceOf(settings);
+  let dealt: DealtCards | undefined;
+  let practice = false;
+  let game: GamePlay;
+  let history: GameHistory;
+  if (kept) {
+    ({ game, history } = rebuildDeal(kept, settings, face));
+  } else {
+    // The same draw from the random stream as a deal of its own makes.
+    const deck = replay ? deckOf(replay, face) : shuffle(loadDeck(face));
+    game = setUpDeal(settings, session, { deck: [...deck], ...(replay ? { starter: replay.starter } : {}) });
+    history = new GameHistory();
+    dealt = dealtCards(deck, game.whoStart);
+    practice = replay !== undefined;
+  }
   const view = new DomTableView(table, layout, settings);
   const timers = holdableTimers();
   const searchMs: number[] = [];
@@ -86,6 +104,10 @@ function startGame(): void {
       ...(difficultyChoice(settings.AIStrength) === 6
         ? { expertRunner: workerRunner(timers, (ms) => searchMs.push(ms)) }
         : {}),
+      // A worker of its own, so a hint never queues behind the phone's search, nor the phone's behind it.
+      hintRunner: lazyRunner(() => workerRunner(timers)),
+      practice,
+      ...(dealt ? { dealt } : {}),
     },
     keepingOperations(OPERATIONS, keeper),
   );
@@ -94,6 +116,7 @@ function startGame(): void {
     const waited = controller.expert?.waited;
     window.quorvelDebug = Object.freeze({ game, history, expertWaited: waited, expertSearchMs: searchMs });
   }
+  if (practice) view.markPractice(controller.text("game.practice"));
   if (kept) resumeKeptDeal(controller, kept);
   else controller.evalStack("init");
   // While the start label waits for the user, the search's code gets compiled on throwaway positions.

@@ -1,4 +1,5 @@
 import { canCloseTalon, canExchangeAdu } from "../engine/index.ts";
+import { clearHint } from "./hint.ts";
 import type { TableControl } from "./table-control.ts";
 
 /**
@@ -16,6 +17,7 @@ export function updateEventHandlers(t: TableControl): void {
     t.cardLooks.set(card, valid.has(card) ? "clickableCard" : "invalidCard");
   }
   t.drawInputStates();
+  t.setLabel("hintLabel", true);
 }
 
 /** Between turns the trump card and the talon have no state and ignore touches. */
@@ -25,8 +27,10 @@ export function clearSpecialStates(t: TableControl): void {
   t.drawInputStates();
 }
 
-/** No hand card reacts until the next turn; the playable and greyed looks stay. */
+/** No hand card reacts until the next turn; the playable and greyed looks stay. The turn's hint goes. */
 export function disarmHand(t: TableControl): void {
   t.armed.clear();
   t.drawInputStates();
+  t.setLabel("hintLabel", false);
+  clearHint(t);
 }

@@ -15,7 +15,7 @@ export interface Size {
   height: number;
 }
 
-/** The six labels of the table. */
+/** The labels of the table: the six of the deal's flow and the hint button. */
 export const LABEL_NAMES = [
   "yourTurnLabel",
   "foldHandLabel",
@@ -23,6 +23,7 @@ export const LABEL_NAMES = [
   "quorvelAnnouncedLabel",
   "bettingLabel",
   "goOutLabel",
+  "hintLabel",
 ] as const;
 export type LabelName = (typeof LABEL_NAMES)[number];
 
@@ -172,6 +173,8 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
       quorvelAnnouncedLabel: button(upperTop, 2 * cw + 48, barHeight),
       bettingLabel: button(lowerTop, 2 * cw, 4 * ph),
       goOutLabel: button(lowerTop, 2 * cw, 4 * ph),
+      // Right above the user's won pile, clear of the cards in flight and of the hand.
+      hintLabel: button(handTop - 9 * ph, 1.4 * cw, 4 * ph, W - 2 * pw - 1.4 * cw),
     },
     yourTurnLabelRaisedTop: upperTop,
     labelBand: {

@@ -1,4 +1,5 @@
 import { aduToReplacePosition, type Card, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
+import { clearHint } from "./hint.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
 import type { TableControl } from "./table-control.ts";
@@ -15,6 +16,7 @@ export function exchangeTestForAI(t: TableControl): boolean {
 
 /** The user's touch on the exchangeable trump card: the message and the exchange run side by side. */
 export function exchangeByUser(t: TableControl): void {
+  t.decisions.exchanged(t.game);
   t.say("human", "game.replaceadu");
   t.evalStack("replaceAdu");
 }
@@ -74,6 +76,7 @@ export function closeDeck(t: TableControl): void {
   if (t.aduState === "replaceableAduCard" || refused) t.aduState = refused ? "irreplaceableAduCard" : "";
   t.talonState = refused ? "unclosableTalon" : "";
   t.drawInputStates();
+  clearHint(t);
   game.closeDeck();
 }
 

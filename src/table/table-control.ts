@@ -4,6 +4,7 @@ import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
 import type { Timers } from "../platform/timing.ts";
 import type { GameSettings } from "../settings/index.ts";
+import type { DecisionLog } from "./decisions.ts";
 import type { ExpertRunner } from "./expert-runner.ts";
 import type { LabelName, Point, SizesAndPositions } from "./layout.ts";
 import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
@@ -41,6 +42,29 @@ export interface TableParts {
   isPhone: boolean;
   /** Where the expert's search runs when it plays: a worker on the page; slices on the timers without. */
   expertRunner?: ExpertRunner;
+  /** Where the hints and the review are searched: a worker of their own on the page. */
+  hintRunner?: ExpertRunner;
+  /** A deal played again for practice: not counted, and the run's totals stay as they were. */
+  practice?: boolean;
+  /** The deal as it was dealt, to play it again; unknown for a deal kept by an older build. */
+  dealt?: DealtCards;
+}
+
+/** A deal's cards in the order dealt and its starter: all it takes to deal it again. */
+export interface DealtCards {
+  /** The whole deck, top card first, before any card was dealt. */
+  deck: number[];
+  starter: "human" | "AI";
+}
+
+/** What the hint advises: a card to play, or the exchange or the closing first. */
+export type HintAdvice = { kind: "card"; card: number } | { kind: "exchange" } | { kind: "close" };
+
+/** The hint of one position, once asked; `advice` is set when the answer is in. */
+export interface HintState {
+  /** The user's view as text: what tells one position from the next. */
+  key: string;
+  advice: HintAdvice | undefined;
 }
 
 /** The expert in the computer's seat, as the trick flow asks it for its cards. */
@@ -91,6 +115,15 @@ export interface TableControl extends Readonly<TableParts> {
   easterEgg1Shown: number;
   /** The expert in the computer's seat, when the difficulty chosen is the expert. */
   readonly expert: ExpertSeat | undefined;
+  readonly hintRunner: ExpertRunner;
+  /** The hint of the user's current turn, asked or answered. */
+  hint: HintState | undefined;
+  /** Positions the user asked a hint for in this deal. */
+  hintsTaken: number;
+  /** The user's decisions so far, for the review after the deal. */
+  readonly decisions: DecisionLog;
+  readonly practice: boolean;
+  readonly dealt: DealtCards | undefined;
 
   /** Runs an operation by name; unknown names do nothing. */
   evalStack(operation: string): void;

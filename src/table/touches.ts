@@ -2,6 +2,7 @@ import { canCloseTalon } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { randomInt } from "../platform/random.ts";
 import { announceQuorvel, foldHand } from "./betting.ts";
+import { askHint } from "./hint.ts";
 import type { LabelName } from "./layout.ts";
 import { exchangeByUser } from "./special-actions.ts";
 import type { TableControl } from "./table-control.ts";
@@ -48,8 +49,12 @@ export function activateLabel(t: TableControl, name: LabelName): void {
   pressLabel(t, name, t.settings.playCardMove);
 }
 
-/** The short keys: 1 to 5 the hand's cards from the left, E the trump card, C the talon. */
+/** The short keys: 1 to 5 the hand's cards from the left, E the trump card, C the talon, H a hint. */
 export function pressShortKey(t: TableControl, key: string): boolean {
+  if (key.toLowerCase() === "h") {
+    activateLabel(t, "hintLabel");
+    return true;
+  }
   const slot = "12345".indexOf(key);
   if (slot !== -1) {
     const card = t.game.getHumanPlayer().myHand[slot];
@@ -83,6 +88,9 @@ export function pressLabel(t: TableControl, name: LabelName, event: string): voi
       // Going out is the user's lead; once a card or the exchange is under way it is too late.
       if (t.waitingForLead) t.evalStack("endOfGame");
       return;
+    case "hintLabel":
+      askHint(t);
+      return;
     default:
       return;
   }
@@ -100,7 +108,9 @@ function pressTalon(t: TableControl): void {
   if (t.talonState === "closableTalon") {
     t.host.confirm(question(t, "game.confirm.fold"), (yes) => {
       // The question is modal, but the deal must still be waiting for this very lead.
-      if (yes && t.waitingForLead && canCloseTalon(t.game)) t.evalStack("closeDeck");
+      if (!yes || !t.waitingForLead || !canCloseTalon(t.game)) return;
+      t.decisions.closing(t.game);
+      t.evalStack("closeDeck");
     });
   } else if (t.talonState === "unclosableTalon") {
     refuse(t, "game.cannot.close_deck");

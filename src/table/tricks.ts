@@ -51,6 +51,7 @@ export function getHumanDefense(t: TableControl): void {
 
 /** The play of the user's card, started by a touch on an armed card. */
 export function playHumanCard(t: TableControl, card: Card): void {
+  t.decisions.played(t.game, card.getMyCardId());
   t.setLabel("goOutLabel", false);
   t.setLabel("yourTurnLabel", false);
   clearSpecialStates(t);

@@ -49,6 +49,32 @@ export interface OverlayButton {
   action: () => void;
 }
 
+/** One decision of the user in the review, as the panel shows it. */
+export interface ReviewRow {
+  yours: string;
+  expert: string;
+  /** The game points the user's choice cost by the expert's weighing, as text; empty until known. */
+  cost: string;
+  large: boolean;
+}
+
+/** The review of a deal, filled in as the expert's answers come in. */
+export interface ReviewContent {
+  title: string;
+  headers: { decision: string; yours: string; expert: string; cost: string };
+  rows: readonly ReviewRow[];
+  /** Decisions weighed so far, of all; the panel shows its progress until they are equal. */
+  done: number;
+  of: number;
+  progressLabel: string;
+  /** The deal's total, once every decision is weighed. */
+  total: string;
+  /** Said instead of the table when the user made no decision. */
+  empty: string;
+  largeLabel: string;
+  close: string;
+}
+
 /** The three screens that lie on the dimmed table. */
 export type OverlayContent =
   | { kind: "wonCards"; title: string; cards: readonly string[]; buttons: readonly OverlayButton[] }
@@ -61,9 +87,18 @@ export type OverlayContent =
       scores: string;
       /** Only when the user earned a credit in this deal. */
       credit?: string;
+      /** How many hints were taken, and whether the deal was practice; only when there is something to say. */
+      notes?: readonly string[];
       buttons: readonly OverlayButton[];
     }
-  | { kind: "history"; title: string; entries: readonly HistoryEntry[]; buttons: readonly OverlayButton[] };
+  | {
+      kind: "history";
+      title: string;
+      /** As on the end screen. */
+      notes?: readonly string[];
+      entries: readonly HistoryEntry[];
+      buttons: readonly OverlayButton[];
+    };
 
 /**
  * Everything the turn controller asks of the screen. Card pictures are placed by the cards
@@ -100,6 +135,15 @@ export interface TableView {
   undimTable(): void;
   showOverlay(content: OverlayContent): void;
   hideOverlay(): void;
+
+  /** Marks the card, trump card or talon a hint names; undefined takes the mark away. */
+  markHint(picture: Picture | undefined): void;
+  /** Marks the table as a practice deal, with the text to show. */
+  markPractice(text: string): void;
+  /** Opens the review over the end screen; `closed` runs when the user closes it. */
+  showReview(content: ReviewContent, closed: () => void): void;
+  /** Writes the open review afresh; nothing when it is closed. */
+  updateReview(content: ReviewContent): void;
 }
 
 /** The phone's services the table uses. */

@@ -130,6 +130,29 @@ export const en: Readonly<Record<MessageKey, string>> = {
   "history.AI": "Phone:",
   "history.human": "Player:",
 
+  // Learning from the expert: the hint, the review of a deal and the same deal again.
+  "game.hint": "Hint",
+  "game.hint.exchange": "exchange the trump card",
+  "game.hint.close": "close the talon",
+  "game.hint.thinking": "Thinking of a hint...",
+  "game.hints.taken": "Hints taken:",
+  "game.review": "Review",
+  "game.review.progress": "Reviewing the deal",
+  "game.review.decision": "Move",
+  "game.review.yours": "Your move",
+  "game.review.expert": "The expert",
+  "game.review.cost": "Cost",
+  "game.review.total": "Lost in this deal (game points):",
+  "game.review.none": "You made no decision in this deal.",
+  "game.review.large": "big mistake",
+  "game.review.close": "Close",
+  "game.review.closing": "close, then",
+  "game.review.noclosing": "not closing",
+  "game.review.exchange": "trump exchange",
+  "game.replay": "Play this deal again",
+  "game.practice": "Practice",
+  "game.practice.note": "Practice deal: not counted in the statistics.",
+
   // The notice that this device keeps nothing new for now.
   "store.unsaved.title": "Cannot save",
   "store.unsaved.message":

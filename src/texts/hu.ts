@@ -132,6 +132,29 @@ export const hu = {
   "history.AI": "Gép:",
   "history.human": "Játékos:",
 
+  // Learning from the expert: the hint, the review of a deal and the same deal again.
+  "game.hint": "Tipp",
+  "game.hint.exchange": "cseréld ki az adut",
+  "game.hint.close": "takarj",
+  "game.hint.thinking": "Gondolkodom a tippen...",
+  "game.hints.taken": "Felhasznált tippek:",
+  "game.review": "Elemzés",
+  "game.review.progress": "Elemzés folyamatban",
+  "game.review.decision": "Lépés",
+  "game.review.yours": "A lépésed",
+  "game.review.expert": "A szakértő",
+  "game.review.cost": "Veszteség",
+  "game.review.total": "A parti összes vesztesége (játékpont):",
+  "game.review.none": "Ebben a partiban nem volt döntésed.",
+  "game.review.large": "nagy hiba",
+  "game.review.close": "Bezárás",
+  "game.review.closing": "takarás, majd",
+  "game.review.noclosing": "takarás nélkül",
+  "game.review.exchange": "aducsere",
+  "game.replay": "Újra ezt a partit",
+  "game.practice": "Gyakorlás",
+  "game.practice.note": "Gyakorló parti: nem számít bele a statisztikába.",
+
   // The notice that this device keeps nothing new for now.
   "store.unsaved.title": "Nem menthető",
   "store.unsaved.message":

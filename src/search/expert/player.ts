@@ -34,6 +34,13 @@ export interface ExpertChoice {
   nodes: number;
 }
 
+/** One move's average over the deals solved, in game points for the seat. */
+export interface MoveValue {
+  card: number;
+  close: boolean;
+  value: number;
+}
+
 /** The budget of the table and the arena. */
 export const EXPERT_BUDGET: ExpertBudget = { samples: 48, nodes: 600_000 };
 
@@ -147,6 +154,16 @@ export class ExpertSearch {
     if (this.moves.length < 2) return false;
     const { samples, nodes, stop } = this.budget;
     return this.samples < samples && this.solver.nodes < nodes && !stop?.();
+  }
+
+  /** Every move's average so far, for weighing another choice against the expert's. */
+  values(): MoveValue[] {
+    const { sums, samples } = this;
+    return this.moves.map((move) => ({
+      card: idOfIndex(move & 31),
+      close: (move & CLOSE_FLAG) !== 0,
+      value: samples > 0 ? (sums[move] as number) / samples : 0,
+    }));
   }
 
   /** The best move found so far (at least one deal must have been solved). */

@@ -13,6 +13,7 @@ import { settingsForTable, setUpDeal } from "../deal-setup.ts";
 import type { ExpertRunner } from "../expert-turn.ts";
 import { calculateSizesAndPositions, type LabelName } from "../layout.ts";
 import { OPERATIONS } from "../operations.ts";
+import type { DealtCards } from "../table-control.ts";
 import { pressLabel, pressPicture } from "../touches.ts";
 import { RecordingHost, RecordingView } from "./recording-view.ts";
 
@@ -74,6 +75,11 @@ export interface TableOptions {
   isPhone?: boolean;
   /** Where the expert's search runs; slices on the fake timers when left out. */
   expertRunner?: ExpertRunner;
+  /** Where the hints and the review are searched; slices on the fake timers when left out. */
+  hintRunner?: ExpertRunner;
+  practice?: boolean;
+  /** The deal as dealt, which the end screen offers to play again. */
+  dealt?: DealtCards;
   store?: KeyValueStore;
 }
 
@@ -110,6 +116,9 @@ export function createTable(options: TableOptions = {}) {
       store,
       isPhone,
       ...(options.expertRunner ? { expertRunner: options.expertRunner } : {}),
+      ...(options.hintRunner ? { hintRunner: options.hintRunner } : {}),
+      ...(options.practice ? { practice: true } : {}),
+      ...(options.dealt ? { dealt: options.dealt } : {}),
     },
     OPERATIONS,
   );

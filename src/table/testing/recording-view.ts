@@ -10,6 +10,7 @@ import type {
   HudPiece,
   InputStates,
   OverlayContent,
+  ReviewContent,
   TableHost,
   TableSetup,
   TableView,
@@ -141,6 +142,33 @@ export class RecordingView implements TableView {
   hideOverlay(): void {
     this.overlay = undefined;
     this.record("hideOverlay");
+  }
+  /** The picture a hint marks now. */
+  hinted: Picture | undefined;
+  practice = "";
+  /** The review as last written, and how to close it as the user would. */
+  review: ReviewContent | undefined;
+  closeReview: (() => void) | undefined;
+  markHint(picture: Picture | undefined): void {
+    this.hinted = picture;
+    this.record(`hint ${picture ? pictureName(picture) : "none"}`);
+  }
+  markPractice(text: string): void {
+    this.practice = text;
+    this.record(`practice ${text}`);
+  }
+  showReview(content: ReviewContent, closed: () => void): void {
+    this.review = content;
+    this.closeReview = () => {
+      this.closeReview = undefined;
+      closed();
+    };
+    this.record(`review ${content.done}/${content.of}`);
+  }
+  updateReview(content: ReviewContent): void {
+    if (!this.closeReview) return;
+    this.review = content;
+    this.record(`review ${content.done}/${content.of}`);
   }
 }
 

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, test, vi } from "vitest";
+import { cardIds, cardName } from "../engine/notation.ts";
+import { createSeededRandom, randomPosition } from "../platform/random.ts";
+import { chooseExpertMove, viewOf } from "../search/index.ts";
+import { type ExpertRunner, solveRequest } from "./expert-runner.ts";
+import { seedOfView } from "./hint.ts";
+import { createTable, stackedDeck } from "./testing/harness.ts";
+import { pictureName } from "./testing/recording-view.ts";
+import { pressShortKey } from "./touches.ts";
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+// The search stops at its deal and node budget only, so an answer does not hang on the clock.
+const asked: string[] = [];
+const byBudget: ExpertRunner = (request, answer) => {
+  asked.push(JSON.stringify(request.view));
+  answer(solveRequest({ ...request, capMs: Number.POSITIVE_INFINITY }, () => 0));
+};
+
+const HUMAN = "P11 M11 Z10 P4 T3";
+const AI = "P2 M4 Z2 T10 T11";
+const ADU = "Z11";
+
+/** A table at the user's first lead, with the phone's hand and the talon given. */
+function atFirstLead(hands: { human?: string; AI?: string; talon?: string; adu?: string } = {}) {
+  const d = createTable({
+    deck: stackedDeck({
+      human: hands.human ?? HUMAN,
+      AI: hands.AI ?? AI,
+      adu: hands.adu ?? ADU,
+      ...(hands.talon ? { talon: hands.talon } : {}),
+    }),
+    hintRunner: byBudget,
+  });
+  d.press("bettingLabel");
+  d.untilUserTurn();
+  return d;
+}
+
+describe("the hint", () => {
+  test("names the expert's card for the user's seat, and the same card with the phone's hand and the talon dealt anew", () => {
+    const d = atFirstLead();
+    const view = viewOf(d.game, "human");
+    const expert = chooseExpertMove(view, createSeededRandom(seedOfView(JSON.stringify(view))));
+    d.press("hintLabel");
+    expect(d.view.hinted && pictureName(d.view.hinted)).toBe(expert.close ? "back" : cardName(expert.card));
+
+    // The fourteen cards the user cannot see, dealt the other way round.
+    const unseen = [...d.game.getAIPlayer().myHand, ...d.game.getDeck()].map((c) =>
+      cardName(c.getMyCardId()),
+    );
+    unseen.reverse();
+    const again = atFirstLead({ AI: unseen.slice(0, 5).join(" "), talon: unseen.slice(5).join(" ") });
+    expect(again.game.getAIPlayer().myHand.map((c) => c.getMyCardId())).not.toEqual(cardIds(AI));
+    again.press("hintLabel");
+    expect(again.view.hinted && pictureName(again.view.hinted)).toBe(pictureName(d.view.hinted as never));
+    expect(again.view.messages.at(-1)).toBe(d.view.messages.at(-1));
+    expect(d.view.messages.at(-1)).toMatch(/^Hint: /);
+  });
+
+  test("asked twice, it answers the same without asking again, counts once and leaves the deal's dice alone", () => {
+    const d = atFirstLead();
+    asked.length = 0;
+    const dice = randomPosition();
+    d.press("hintLabel");
+    expect(pressShortKey(d.t, "h")).toBe(true);
+    expect(randomPosition()).toBe(dice);
+    expect(asked).toHaveLength(1);
+    expect(d.t.hintsTaken).toBe(1);
+    expect(new Set(d.view.messages).size).toBe(1);
+    expect(d.view.messages).toHaveLength(2);
+  });
+
+  test("advises the exchange before a lead when the user holds the trump Under", () => {
+    const d = atFirstLead({ human: "Z2 M11 Z10 P4 T3", AI: "P2 M4 P11 T10 T11" });
+    d.press("hintLabel");
+    expect(d.view.hinted).toBe(d.t.aduPicture);
+    expect(d.view.messages.at(-1)).toBe("Hint: exchange the trump card");
+  });
+
+  test("is offered only on the user's turn, and its mark goes with the card played", () => {
+    const d = atFirstLead();
+    expect(d.view.labels.has("hintLabel")).toBe(true);
+    d.press("hintLabel");
+    const card = d.playable()[0];
+    if (!card) throw new Error("no card to play");
+    d.touch(card);
+    expect(d.view.hinted).toBeUndefined();
+    expect(d.view.labels.has("hintLabel")).toBe(false);
+    d.press("hintLabel");
+    expect(d.t.hintsTaken).toBe(1);
+    d.playToEnd();
+    expect(d.view.overlay?.kind === "endOfDeal" && d.view.overlay.notes).toEqual(["Hints taken: 1"]);
+  });
+});
