@@ -130,6 +130,8 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
   const AIPlayedCardPosition = { left: slotLeft(3) - cw / 4, top: 8 * ph };
 
   const labelLeft = slotLeft(2);
+  // A short word: wide cards on a desktop would make a bar of it.
+  const hintWidth = Math.min(1.4 * cw, 22 * ph);
   const upperTop = talonTop + 2 * ph;
   const lowerTop = talonTop + ch / 2 + 2 * ph;
   const button = (top: number, width: number, fontSize: number, left = labelLeft): LabelBox => ({
@@ -174,7 +176,7 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
       bettingLabel: button(lowerTop, 2 * cw, 4 * ph),
       goOutLabel: button(lowerTop, 2 * cw, 4 * ph),
       // Right above the user's won pile, clear of the cards in flight and of the hand.
-      hintLabel: button(handTop - 9 * ph, 1.4 * cw, 4 * ph, W - 2 * pw - 1.4 * cw),
+      hintLabel: button(handTop - 9 * ph, hintWidth, 4 * ph, W - 2 * pw - hintWidth),
     },
     yourTurnLabelRaisedTop: upperTop,
     labelBand: {
