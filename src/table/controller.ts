@@ -10,8 +10,8 @@ import { DecisionLog } from "./decisions.ts";
 import { type ExpertRunner, ExpertTurn, slicedRunner } from "./expert-turn.ts";
 import { scorePieces } from "./hud.ts";
 import { type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
+import type { DealtCards } from "./learning-record.ts";
 import type {
-  DealtCards,
   HintState,
   Operation,
   OperationTable,

@@ -21,10 +21,10 @@ import { lazyRunner, workerRunner } from "./expert-worker-client.ts";
 import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
+import type { DealtCards } from "./learning-record.ts";
 import { OPERATIONS } from "./operations.ts";
 import { dealtCards, deckOf, REPLAY_KEY, readReplay } from "./replay.ts";
 import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
-import type { DealtCards } from "./table-control.ts";
 import { confirmedQuit } from "./touches.ts";
 
 declare global {

@@ -1,7 +1,7 @@
 // The same deal again: the cards of a finished deal in the order dealt, with its starter, handed
 // to the next game page through the session store and dealt there as practice.
-import { Card, DECK_IDS } from "../engine/index.ts";
-import type { DealtCards } from "./table-control.ts";
+import { Card } from "../engine/index.ts";
+import { type DealtCards, isDealtCards } from "./learning-record.ts";
 
 /** The session key of the deal to play again; read once by the next game page. */
 export const REPLAY_KEY = "replayDeal";
@@ -9,16 +9,6 @@ export const REPLAY_KEY = "replayDeal";
 /** The deal as dealt, read before any card leaves the deck. */
 export function dealtCards(deck: readonly Card[], starter: string): DealtCards {
   return { deck: deck.map((card) => card.getMyCardId()), starter: starter === "AI" ? "AI" : "human" };
-}
-
-/** A dealt deck is the whole deck, each card once: anything else is no deal. */
-export function isDealtCards(value: unknown): value is DealtCards {
-  if (typeof value !== "object" || value === null) return false;
-  const { deck, starter } = value as { deck?: unknown; starter?: unknown };
-  if (starter !== "human" && starter !== "AI") return false;
-  if (!Array.isArray(deck) || deck.length !== DECK_IDS.length) return false;
-  const ids = new Set<number>(DECK_IDS);
-  return deck.every((id) => typeof id === "number" && ids.delete(id)) && ids.size === 0;
 }
 
 /** The stored deal to play again, or undefined when there is none or it is damaged. */

@@ -7,6 +7,7 @@ import type { GameSettings } from "../settings/index.ts";
 import type { DecisionLog } from "./decisions.ts";
 import type { ExpertRunner } from "./expert-runner.ts";
 import type { LabelName, Point, SizesAndPositions } from "./layout.ts";
+import type { DealtCards } from "./learning-record.ts";
 import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
 
 /** The controller's operations, the phases of a deal. */
@@ -48,13 +49,6 @@ export interface TableParts {
   practice?: boolean;
   /** The deal as it was dealt, to play it again; unknown for a deal kept by an older build. */
   dealt?: DealtCards;
-}
-
-/** A deal's cards in the order dealt and its starter: all it takes to deal it again. */
-export interface DealtCards {
-  /** The whole deck, top card first, before any card was dealt. */
-  deck: number[];
-  starter: "human" | "AI";
 }
 
 /** What the hint advises: a card to play, or the exchange or the closing first. */

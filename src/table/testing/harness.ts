@@ -12,8 +12,8 @@ import { TurnController } from "../controller.ts";
 import { settingsForTable, setUpDeal } from "../deal-setup.ts";
 import type { ExpertRunner } from "../expert-turn.ts";
 import { calculateSizesAndPositions, type LabelName } from "../layout.ts";
+import type { DealtCards } from "../learning-record.ts";
 import { OPERATIONS } from "../operations.ts";
-import type { DealtCards } from "../table-control.ts";
 import { pressLabel, pressPicture } from "../touches.ts";
 import { RecordingHost, RecordingView } from "./recording-view.ts";
 

@@ -1,0 +1,57 @@
+import { expect, type Page, test } from "@playwright/test";
+import { endScreen, isPhone, openGame, playDeal, press, snapshot, stored } from "./game-driver.ts";
+
+/** The user's hand, the trump card and the starter, as the page dealt them. */
+async function dealSeen(page: Page) {
+  return page.evaluate(() => {
+    const game = window.quorvelDebug?.game;
+    return {
+      hand: game?.getHumanPlayer().myHand.map((card) => card.getMyCardId()),
+      adu: game?.getAduCard()?.getMyCardId(),
+      starter: game?.whoStart,
+    };
+  });
+}
+
+async function dealsCounted(page: Page): Promise<number> {
+  const stats = (await stored(page, "GameStats")) as { TotalGamesPlayed: number }[];
+  return stats.reduce((sum, entry) => sum + entry.TotalGamesPlayed, 0);
+}
+
+for (const language of ["EN", "HU"] as const) {
+  const texts =
+    language === "EN"
+      ? {
+          replay: "Play this deal again",
+          practice: "Practice",
+          note: "Practice deal: not counted in the statistics.",
+        }
+      : {
+          replay: "Újra ezt a partit",
+          practice: "Gyakorlás",
+          note: "Gyakorló parti: nem számít bele a statisztikába.",
+        };
+
+  test(`the same deal again, as practice that is not counted (${language})`, async ({ page }, testInfo) => {
+    const phone = isPhone(testInfo);
+    await openGame(page, { seed: 12, settings: { language } });
+    const first = await dealSeen(page);
+    await playDeal(page, phone);
+    expect(await dealsCounted(page)).toBe(1);
+    const totals = await page.evaluate(() => [
+      sessionStorage.getItem("humanScores"),
+      sessionStorage.getItem("AIScores"),
+    ]);
+    await press(endScreen(page).getByRole("button", { name: texts.replay }), phone);
+    await expect(page.locator("#bettingLabel")).toBeVisible();
+    await expect(page.locator("#practiceMark")).toHaveText(texts.practice);
+    expect(await dealSeen(page)).toEqual(first);
+    await snapshot(page, testInfo, `practice-${language}`);
+    await playDeal(page, phone);
+    await expect(endScreen(page)).toContainText(texts.note);
+    expect(await dealsCounted(page)).toBe(1);
+    expect(
+      await page.evaluate(() => [sessionStorage.getItem("humanScores"), sessionStorage.getItem("AIScores")]),
+    ).toEqual(totals);
+  });
+}
