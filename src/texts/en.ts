@@ -134,7 +134,6 @@ export const en: Readonly<Record<MessageKey, string>> = {
   "game.hint": "Hint",
   "game.hint.exchange": "exchange the trump card",
   "game.hint.close": "close the talon",
-  "game.hint.thinking": "Thinking of a hint...",
   "game.hints.taken": "Hints taken:",
   "game.review": "Review",
   "game.review.progress": "Reviewing the deal",

@@ -136,7 +136,6 @@ export const hu = {
   "game.hint": "Tipp",
   "game.hint.exchange": "cseréld ki az adut",
   "game.hint.close": "takarj",
-  "game.hint.thinking": "Gondolkodom a tippen...",
   "game.hints.taken": "Felhasznált tippek:",
   "game.review": "Elemzés",
   "game.review.progress": "Elemzés folyamatban",
