@@ -57,10 +57,11 @@ export class TurnController implements TableControl {
   readonly expert: ExpertTurn | undefined;
   readonly hintRunner: ExpertRunner;
   hint: HintState | undefined;
-  hintsTaken = 0;
-  readonly decisions = new DecisionLog();
+  hintsTaken: number;
+  readonly decisions: DecisionLog;
   readonly practice: boolean;
   readonly dealt: DealtCards | undefined;
+  readonly onHintTaken: (() => void) | undefined;
 
   constructor(
     parts: TableParts,
@@ -87,6 +88,9 @@ export class TurnController implements TableControl {
     this.hintRunner = parts.hintRunner ?? (sliced as ExpertRunner);
     this.practice = parts.practice === true;
     this.dealt = parts.dealt;
+    this.onHintTaken = parts.onHintTaken;
+    this.hintsTaken = parts.learnt?.hintsTaken ?? 0;
+    this.decisions = new DecisionLog(parts.learnt?.decisions);
   }
 
   evalStack(operation: string): void {

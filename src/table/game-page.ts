@@ -77,6 +77,8 @@ function startGame(): void {
   let history: GameHistory;
   if (kept) {
     ({ game, history } = rebuildDeal(kept, settings, face));
+    dealt = kept.learning.dealt ?? undefined;
+    practice = kept.learning.practice;
   } else {
     // The same draw from the random stream as a deal of its own makes.
     const deck = replay ? deckOf(replay, face) : shuffle(loadDeck(face));
@@ -108,6 +110,10 @@ function startGame(): void {
       hintRunner: lazyRunner(() => workerRunner(timers)),
       practice,
       ...(dealt ? { dealt } : {}),
+      ...(kept ? { learnt: kept.learning } : {}),
+      onHintTaken: () => {
+        if (controller) keeper.keepTurn(controller);
+      },
     },
     keepingOperations(OPERATIONS, keeper),
   );

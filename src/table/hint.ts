@@ -54,6 +54,7 @@ export function askHint(t: TableControl): void {
   const state: HintState = { key: question.key, advice: undefined };
   t.hint = state;
   t.hintsTaken += 1;
+  t.onHintTaken?.();
   const answered = (advice: HintAdvice): void => {
     // The user played on, or the deal ended, while the expert thought.
     if (t.hint !== state || t.dealOver) return;

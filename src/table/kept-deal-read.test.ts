@@ -6,6 +6,7 @@ import { DefaultGameSettings } from "../settings/index.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { type KeptDeal, keepDeal } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
+import { NOTHING_LEARNT } from "./learning-record.ts";
 
 const SETTINGS = settingsForTable(DefaultGameSettings(true), true);
 
@@ -21,6 +22,7 @@ function keptAtFirstLead(): KeptDeal {
     foldOffered: false,
     talonCountHidden: false,
     build: "b1",
+    learning: NOTHING_LEARNT,
     slotOf: (card) => card.getIndex(),
   });
 }
@@ -34,7 +36,7 @@ test("a kept deal as written reads back as it was", () => {
 
 test.each<[string, (k: KeptDeal) => unknown]>([
   ["another build", (k) => ({ ...k, build: "b2" })],
-  ["another format", (k) => ({ ...k, format: 2 })],
+  ["another format", (k) => ({ ...k, format: k.format - 1 })],
   ["a card twice", (k) => ({ ...k, deck: [k.human.hand[0], ...k.deck.slice(1)] })],
   ["a card missing", (k) => ({ ...k, deck: k.deck.slice(1) })],
   ["a card that does not exist", (k) => ({ ...k, deck: [5, ...k.deck.slice(1)] })],

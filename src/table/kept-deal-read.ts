@@ -2,6 +2,7 @@
 // (a card twice, a card missing, hands of the wrong size, a turn out of order) is refused whole.
 import { DECK_IDS, type HistoryEntry } from "../engine/index.ts";
 import { KEPT_DEAL_FORMAT, KEPT_PHASES, type KeptDeal, type KeptSide } from "./kept-deal.ts";
+import { readLearning } from "./learning-record.ts";
 
 const CARD_IDS = new Set<number>(DECK_IDS);
 const HISTORY_CONTENTS = new Set(["large", "small", "picture", "empty"]);
@@ -83,6 +84,8 @@ function readShape(value: unknown): KeptDeal | undefined {
       : undefined;
   if (exchange !== undefined && !exchangeRead) return undefined;
   if (!isHistory(v.history)) return undefined;
+  const learning = readLearning(v.learning);
+  if (!learning) return undefined;
   return {
     format: KEPT_DEAL_FORMAT,
     build: String(v.build),
@@ -108,6 +111,7 @@ function readShape(value: unknown): KeptDeal | undefined {
     foldOffered: v.foldOffered as boolean,
     talonCountHidden: v.talonCountHidden as boolean,
     history: v.history,
+    learning,
   };
 }
 

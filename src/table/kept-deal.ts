@@ -11,11 +11,12 @@ import {
   type SettingsRecord,
 } from "../engine/index.ts";
 import { AIPlayer } from "../search/index.ts";
+import type { KeptLearning } from "./learning-record.ts";
 
 /** The session key of the kept deal. */
 export const KEPT_DEAL_KEY = "dealInProgress";
 /** Raised whenever the record below changes its meaning; an older record is then dropped. */
-export const KEPT_DEAL_FORMAT = 1;
+export const KEPT_DEAL_FORMAT = 2;
 
 /** The settled steps a deal is kept at: before the start label, or at the start of a turn. */
 export const KEPT_PHASES = [
@@ -82,6 +83,8 @@ export interface KeptDeal {
   /** The talon count stays hidden for the rest of the deal. */
   talonCountHidden: boolean;
   history: HistoryEntry[];
+  /** The deal as dealt, practice or not, the hints taken and the user's decisions, for learning from it. */
+  learning: KeptLearning;
 }
 
 /** What the kept deal takes from the table, besides the live deal and its log. */
@@ -91,6 +94,7 @@ export interface TableFacts {
   foldOffered: boolean;
   talonCountHidden: boolean;
   build: string;
+  learning: KeptLearning;
   /** The slot a hand card of the user stands in. */
   slotOf: (card: Card) => number;
 }
@@ -137,6 +141,7 @@ export function keepDeal(game: GamePlay, history: GameHistory, facts: TableFacts
     foldOffered: facts.foldOffered,
     talonCountHidden: facts.talonCountHidden,
     history: history.getHistory().map((entry) => structuredClone(entry)),
+    learning: structuredClone(facts.learning),
   };
 }
 

@@ -24,6 +24,14 @@ export interface KeptLearning {
   decisions: Decision[];
 }
 
+/** A deal that has learnt nothing yet and is no practice. */
+export const NOTHING_LEARNT: KeptLearning = Object.freeze({
+  dealt: null,
+  practice: false,
+  hintsTaken: 0,
+  decisions: [],
+});
+
 const CARD_IDS = new Set<number>(DECK_IDS);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>

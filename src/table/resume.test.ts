@@ -34,6 +34,7 @@ function table(
   history: GameHistory,
   session: ListeningSession,
   settings: Settings = SETTINGS,
+  learnt?: KeptDeal["learning"],
 ) {
   const clock = new SimulatedClock();
   const keeper = new DealKeeper(session, BUILD);
@@ -50,6 +51,7 @@ function table(
       session,
       store: new MemoryStore(),
       isPhone: true,
+      ...(learnt ? { learnt } : {}),
     },
     keepingOperations(OPERATIONS, keeper),
   );
@@ -120,10 +122,11 @@ function resumedRun(text: string, settings: Settings) {
     foldOffered: kept.foldOffered,
     talonCountHidden: kept.talonCountHidden,
     build: BUILD,
+    learning: kept.learning,
     slotOf: (card) => kept.humanSlots[game.getHumanPlayer().myHand.indexOf(card)] ?? -1,
   });
   const session = new ListeningSession();
-  const run = table(game, history, session, settings);
+  const run = table(game, history, session, settings, kept.learning);
   resumeKeptDeal(run.t, kept);
   const again = session.kept[0];
   playOn(run);

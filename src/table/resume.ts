@@ -31,9 +31,21 @@ export class DealKeeper {
       foldOffered: t.labelsShown.has("foldHandLabel"),
       talonCountHidden: t.talonCountHidden,
       build: this.build,
+      learning: {
+        dealt: t.dealt ?? null,
+        practice: t.practice,
+        hintsTaken: t.hintsTaken,
+        decisions: t.decisions.list,
+      },
       slotOf: (card) => slotOf(t, card),
     });
     this.session.set(KEPT_DEAL_KEY, JSON.stringify(kept));
+  }
+
+  /** Keeps the user's turn again as it stands: only while the user is to play, nothing in flight. */
+  keepTurn(t: TableControl): void {
+    if (t.dealOver || t.armed.size === 0) return;
+    this.keep(t, t.game.getStack().length === 0 ? "getHumanTrick" : "getHumanDefense");
   }
 
   drop(): void {

@@ -4,7 +4,7 @@ import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
 import type { Timers } from "../platform/timing.ts";
 import type { GameSettings } from "../settings/index.ts";
-import type { DecisionLog } from "./decisions.ts";
+import type { Decision, DecisionLog } from "./decisions.ts";
 import type { ExpertRunner } from "./expert-runner.ts";
 import type { LabelName, Point, SizesAndPositions } from "./layout.ts";
 import type { DealtCards } from "./learning-record.ts";
@@ -47,8 +47,12 @@ export interface TableParts {
   hintRunner?: ExpertRunner;
   /** A deal played again for practice: not counted, and the run's totals stay as they were. */
   practice?: boolean;
-  /** The deal as it was dealt, to play it again; unknown for a deal kept by an older build. */
+  /** The deal as it was dealt, to play it again. */
   dealt?: DealtCards;
+  /** What a kept deal had learnt before the page was reloaded. */
+  learnt?: { hintsTaken: number; decisions: readonly Decision[] };
+  /** A hint was taken: the user's turn is kept again, so a reload does not forget it. */
+  onHintTaken?: () => void;
 }
 
 /** What the hint advises: a card to play, or the exchange or the closing first. */

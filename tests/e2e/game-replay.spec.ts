@@ -55,3 +55,21 @@ for (const language of ["EN", "HU"] as const) {
     ).toEqual(totals);
   });
 }
+
+test("a practice deal goes on after a reload, still practice, with its hints", async ({ page }, testInfo) => {
+  const phone = isPhone(testInfo);
+  await openGame(page, { seed: 13, settings: { language: "EN" } });
+  await playDeal(page, phone);
+  await press(endScreen(page).getByRole("button", { name: "Play this deal again" }), phone);
+  await expect(page.locator("#practiceMark")).toBeVisible();
+  let turns = 0;
+  await playDeal(page, phone, { stop: async () => ++turns > 2 });
+  await press(page.locator("#hintLabel"), phone);
+  await expect(page.locator("#table .hinted")).toHaveCount(1);
+  await page.reload();
+  await expect(page.locator("#practiceMark")).toHaveText("Practice");
+  await playDeal(page, phone);
+  await expect(endScreen(page)).toContainText("Practice deal: not counted in the statistics.");
+  await expect(endScreen(page)).toContainText("Hints taken: 1");
+  expect(await dealsCounted(page)).toBe(1);
+});
