@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { axeFindings } from "./axe.ts";
 import { endScreen, isPhone, openGame, playDeal, press, snapshot, waitForUser } from "./game-driver.ts";
 
 const SEED = 5;
@@ -29,13 +30,18 @@ for (const language of ["EN", "HU"] as const) {
     const name = (await marked.getAttribute("aria-label"))?.split(",")[0] ?? "";
     expect(said).toBe(`${word}: ${name}`);
     await snapshot(page, testInfo, `hint-${language}`);
+    expect(await axeFindings(page)).toEqual([]);
     await press(marked, phone);
     await expect(page.locator("#table .hinted")).toHaveCount(0);
     await expect(button).toBeHidden();
     await playDeal(page, phone);
-    await expect(endScreen(page)).toContainText(
-      language === "EN" ? "Hints taken: 1" : "Felhasznált tippek: 1",
+    const taken = language === "EN" ? "Hints taken: 1" : "Felhasznált tippek: 1";
+    await expect(endScreen(page)).toContainText(taken);
+    await press(
+      endScreen(page).getByRole("button", { name: language === "EN" ? "History" : "Játéktörténet" }),
+      phone,
     );
+    await expect(page.locator(".courtainOverlay.history")).toContainText(taken);
   });
 }
 

@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { axeFindings } from "./axe.ts";
 import { endScreen, isPhone, openGame, playDeal, press, snapshot } from "./game-driver.ts";
 
 for (const language of ["EN", "HU"] as const) {
@@ -36,6 +37,7 @@ for (const language of ["EN", "HU"] as const) {
       await expect(row.locator("td").nth(2)).toHaveText(/^\d+[.,]\d\d/);
     }
     await snapshot(page, testInfo, `review-${language}`);
+    expect(await axeFindings(page)).toEqual([]);
     if (phone) await press(dialog.getByRole("button", { name: texts.close }), phone);
     else await page.keyboard.press("Escape");
     await expect(dialog).toHaveCount(0);
