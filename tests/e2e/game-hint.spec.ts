@@ -59,3 +59,24 @@ test("a hint by the key H; the same answer when asked again", async ({ page }, t
   await expect(page.locator("#table .hinted")).toHaveAttribute("src", src ?? "");
   expect(await page.evaluate(() => document.querySelectorAll("#table .hinted").length)).toBe(1);
 });
+
+test("against the expert, a hint at every turn of the user, and the deal plays on to its end", async ({
+  page,
+}, testInfo) => {
+  const phone = isPhone(testInfo);
+  await openGame(page, { seed: 7171, settings: { language: "EN", AIStrength: 600 } });
+  let turns = 0;
+  const result = await playDeal(page, phone, {
+    stop: async () => {
+      // A hint at every turn of the user, then play on with the first card.
+      await press(page.locator("#hintLabel"), phone);
+      await expect(page.locator("#table .hinted")).toHaveCount(1);
+      return ++turns > 12;
+    },
+  });
+  expect(result).toBe("end");
+  await expect(endScreen(page)).toContainText(`Hints taken: ${turns}`);
+  // The expert played its own turns beside the hints.
+  const waited = await page.evaluate(() => window.quorvelDebug?.expertWaited ?? []);
+  expect(waited.length).toBeGreaterThan(0);
+});
