@@ -82,33 +82,39 @@ function startReview(t: TableControl): ReviewRun {
     done: 0,
   };
   // One at a time: the panel fills in order, and a later request never waits behind all of them.
-  const next = (): void => {
+  const answered = (i: number, cost: number | undefined, expert: string): void => {
+    run.costs[i] = cost;
+    run.rows[i] = {
+      yours: run.rows[i]?.yours ?? "",
+      expert,
+      cost: cost === undefined ? "–" : pointsText(cost, t.settings.language),
+      large: cost !== undefined && cost >= LARGE_COST,
+    };
+    run.done = i + 1;
+    t.view.updateReview(reviewContent(t, run));
+    next();
+  };
+  function next(): void {
     const i = run.done;
     const decision = decisions[i];
     if (!decision) return;
-    const request = {
-      view: decision.view,
-      seed: seedOfView(JSON.stringify(decision.view)),
-      capMs: EXPERT_CAP_MS,
-    };
+    // The expert always exchanges when it may: nothing to search.
+    if (decision.kind === "exchange") {
+      answered(i, 0, words.exchange);
+      return;
+    }
+    const { view } = decision;
+    const request = { view, seed: seedOfView(JSON.stringify(view)), capMs: EXPERT_CAP_MS };
     t.hintRunner(request, (verdict) => {
-      const cost = decisionCost(decision, verdict);
-      const expert =
-        decision.kind === "exchange"
-          ? { kind: "exchange" as const }
-          : { kind: "play" as const, card: verdict.card, close: verdict.close, closable: decision.closable };
-      run.costs[i] = cost;
-      run.rows[i] = {
-        yours: run.rows[i]?.yours ?? "",
-        expert: moveText(words, expert),
-        cost: cost === undefined ? "–" : pointsText(cost, t.settings.language),
-        large: cost !== undefined && cost >= LARGE_COST,
+      const expert = {
+        kind: "play" as const,
+        card: verdict.card,
+        close: verdict.close,
+        closable: decision.closable,
       };
-      run.done = i + 1;
-      t.view.updateReview(reviewContent(t, run));
-      next();
+      answered(i, decisionCost(decision, verdict), moveText(words, expert));
     });
-  };
+  }
   next();
   return run;
 }
