@@ -1,5 +1,5 @@
 // The expert's search in a worker of its own, so the page never waits on it. One request at a time:
-// the table asks once per turn of the computer.
+// the table asks once per turn (the phone's, or the user's for a hint), the review once per decision.
 import { solveRequest } from "./expert-runner.ts";
 import type { ExpertAnswer, ExpertMessage } from "./expert-worker-client.ts";
 
