@@ -36,7 +36,7 @@ function table(
   settings: Settings = SETTINGS,
 ) {
   const clock = new SimulatedClock();
-  const keeper = new DealKeeper(session, BUILD);
+  const keeper = new DealKeeper(session, BUILD, "00000000000000a1");
   const host = new RecordingHost();
   const t = new TurnController(
     {
@@ -111,7 +111,7 @@ function firstRun(seed: number, settings: Settings) {
 function resumedRun(text: string, settings: Settings) {
   // Another seed first: the kept position of the stream must be what counts.
   seedRandom(999_999);
-  const kept = readKeptDeal(text, BUILD) as KeptDeal;
+  const kept = readKeptDeal(text) as KeptDeal;
   if (!kept) throw new Error(`refused: ${text}`);
   const { game, history } = rebuildDeal(kept, settings, "hungarian");
   const rebuilt = keepDeal(game, history, {
@@ -120,6 +120,8 @@ function resumedRun(text: string, settings: Settings) {
     foldOffered: kept.foldOffered,
     talonCountHidden: kept.talonCountHidden,
     build: BUILD,
+    id: kept.id,
+    newAchievement: kept.newAchievement,
     slotOf: (card) => kept.humanSlots[game.getHumanPlayer().myHand.indexOf(card)] ?? -1,
   });
   const session = new ListeningSession();
@@ -146,8 +148,9 @@ describe("a kept deal", () => {
       for (let seed = 1; seed <= deals; seed++) {
         const first = firstRun(seed, settings);
         expect(first.kept.length).toBeGreaterThan(2);
-        // Scored, the deal is no longer kept.
-        expect(first.session.get(KEPT_DEAL_KEY)).toBeNull();
+        // Scored, the deal is kept at its end screen.
+        expect(first.session.get(KEPT_DEAL_KEY)).toBe(first.kept.at(-1));
+        expect(JSON.parse(first.kept.at(-1) as string).phase).toBe("endOfGame");
         for (const text of first.kept) {
           const resumed = resumedRun(text, settings);
           const { kept } = resumed;
@@ -157,7 +160,8 @@ describe("a kept deal", () => {
           if (kept.aduExchange) seen.add("exchange");
           if (kept.human.marriages.length + kept.AI.marriages.length > 0) seen.add("marriage");
           expect(resumed.rebuilt).toEqual(JSON.parse(text));
-          if (kept.phase !== "betting") expect(resumed.again).toBe(text);
+          // A turn keeps itself again as it starts; the start label and the end screen only show.
+          if (kept.phase !== "betting" && kept.phase !== "endOfGame") expect(resumed.again).toBe(text);
           expect(resumed.end).toEqual(first.end);
         }
       }
@@ -166,6 +170,7 @@ describe("a kept deal", () => {
         "betting",
         "closed by AI",
         "closed by human",
+        "endOfGame",
         "exchange",
         "getAIDefense",
         "getAITrick",
