@@ -1,4 +1,4 @@
-import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
+import { newsOfUnsaved } from "../platform/unsaved.ts";
 import {
   achievementReached,
   countFinishedDeal,
@@ -63,11 +63,12 @@ export function endOfGame(t: TableControl): void {
   session.set("humanScores", String(human.myGameScore));
   session.set("whoStart", game.whoStart);
   // A deal the device did not keep is not dropped silently.
-  if (firstNewsOfUnsaved(t.store, session)) {
+  const news = newsOfUnsaved(t.store, session);
+  if (news) {
     t.host.notice(
       {
         title: t.text("store.unsaved.title"),
-        message: t.text("store.unsaved.message"),
+        message: t.text(news),
         button: t.text("store.unsaved.button"),
       },
       () => {},
