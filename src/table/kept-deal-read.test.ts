@@ -5,7 +5,7 @@ import { MemorySession } from "../platform/session.ts";
 import { DefaultGameSettings } from "../settings/index.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
 import { KEPT_DEAL_FORMAT, type KeptDeal, keepDeal } from "./kept-deal.ts";
-import { readKeptDeal } from "./kept-deal-read.ts";
+import { leftByAnotherVersion, readKeptDeal } from "./kept-deal-read.ts";
 
 const SETTINGS = settingsForTable(DefaultGameSettings(true), true);
 
@@ -202,4 +202,14 @@ test.each<[string, (k: KeptDeal) => unknown]>([
 
 test.each([null, "", "{", "null", "42", '"text"'])("nothing to go on with in %j", (stored) => {
   expect(readKeptDeal(stored)).toBeUndefined();
+});
+
+test.each<[string, (k: KeptDeal) => string | null, boolean]>([
+  ["nothing kept", () => null, false],
+  ["a spoiled record of this build", (k) => text({ ...k, deck: [] }), false],
+  ["text that is no record", () => "{", false],
+  ["a record of another build", (k) => text({ ...k, build: "b0" }), true],
+  ["a record of an older format", (k) => text({ ...k, format: 1 }), true],
+])("%s: left by another version %s", (_case, make, left) => {
+  expect(leftByAnotherVersion(make(keptAtFirstLead()), "b1")).toBe(left);
 });
