@@ -126,6 +126,15 @@ test("a deal finished in two tabs holding copies of it counts once; each tab's e
   await expect(endScreen(copy)).toBeVisible();
   expect(await endScreen(copy).innerText()).toBe(shown);
   await snapshot(copy, testInfo, "kept-end-after-reload");
+  // The log the user opened from it comes back too, until a way off it is taken.
+  await copy.locator(".courtainOverlay button", { hasText: "History" }).click();
+  const log = await copy.locator(".courtainOverlay").innerText();
+  await copy.reload();
+  await expect(copy.locator(".courtainOverlay .courtainOverlayWrapper")).toBeVisible();
+  expect(await copy.locator(".courtainOverlay").innerText()).toBe(log);
+  await copy.locator(".courtainOverlay button", { hasText: "New game!" }).click();
+  await expect(copy.locator("#bettingLabel")).toBeVisible();
+  expect(await gamesOnDevice(copy)).toEqual([1, 0, 0, 0, 0, 0]);
   expect(await gamesOnDevice(copy)).toEqual([1, 0, 0, 0, 0, 0]);
 });
 
