@@ -149,7 +149,8 @@ export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
     t.dealOver = true;
     t.newAchievement = kept.newAchievement;
     if (kept.phase === "endOfGame") showEndOfDeal(t);
-    else t.evalStack("showGameHistory");
+    // The log lies on the dimmed table, as when it was opened from the end screen.
+    else t.view.dimTable(() => t.evalStack("showGameHistory"));
     return;
   }
   if (kept.phase === "betting") {
