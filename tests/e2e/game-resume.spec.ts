@@ -235,7 +235,10 @@ test("a kept deal of another build goes on; a spoiled one gives a fresh deal and
   for (const [spoiled, notice] of [
     [(kept ?? "").slice(0, 40), "New deal"],
     [(kept ?? "").replace(/"deck":\[(\d+)/, '"deck":[$1,$1'), "New deal"],
-    [(kept ?? "").replace(/"format":2/, '"format":1').replace(/"build":"[^"]*"/, '"build":"older"'), "New version"],
+    [
+      (kept ?? "").replace(/"format":2/, '"format":1').replace(/"build":"[^"]*"/, '"build":"older"'),
+      "New version",
+    ],
   ]) {
     // From a page that keeps nothing as it goes: the table keeps its deal before the start on leaving.
     await page.goto("rules_EN.html");
