@@ -23,6 +23,15 @@ const HUMAN = "P11 M11 Z10 P4 T3";
 const AI = "P2 M4 Z2 T10 T11";
 const ADU = "Z11";
 
+/** The cards in an order drawn from a seeded source of their own. */
+function seededOrder(names: readonly string[], seed: number): string[] {
+  const draw = createSeededRandom(seed);
+  return names
+    .map((name) => ({ name, key: draw() }))
+    .sort((a, b) => a.key - b.key)
+    .map(({ name }) => name);
+}
+
 /** A table at the user's first lead, with the phone's hand and the talon given. */
 function atFirstLead(hands: { human?: string; AI?: string; talon?: string; adu?: string } = {}) {
   const d = createTable({
@@ -40,24 +49,30 @@ function atFirstLead(hands: { human?: string; AI?: string; talon?: string; adu?:
 }
 
 describe("the hint", () => {
-  test("names the expert's card for the user's seat, and the same card with the phone's hand and the talon dealt anew", () => {
+  test("names the expert's card for the user's seat, and the same card whichever way the phone's hand and the talon are dealt", () => {
     const d = atFirstLead();
     const view = viewOf(d.game, "human");
     const expert = chooseExpertMove(view, createSeededRandom(seedOfView(JSON.stringify(view))));
+    asked.length = 0;
     d.press("hintLabel");
     expect(d.view.hinted && pictureName(d.view.hinted)).toBe(expert.close ? "back" : cardName(expert.card));
+    expect(d.view.messages.at(-1)).toMatch(/^Hint: /);
 
-    // The fourteen cards the user cannot see, dealt the other way round.
+    // The fourteen cards the user cannot see, dealt anew in a few seeded orders and reversed.
     const unseen = [...d.game.getAIPlayer().myHand, ...d.game.getDeck()].map((c) =>
       cardName(c.getMyCardId()),
     );
-    unseen.reverse();
-    const again = atFirstLead({ AI: unseen.slice(0, 5).join(" "), talon: unseen.slice(5).join(" ") });
-    expect(again.game.getAIPlayer().myHand.map((c) => c.getMyCardId())).not.toEqual(cardIds(AI));
-    again.press("hintLabel");
-    expect(again.view.hinted && pictureName(again.view.hinted)).toBe(pictureName(d.view.hinted as never));
-    expect(again.view.messages.at(-1)).toBe(d.view.messages.at(-1));
-    expect(d.view.messages.at(-1)).toMatch(/^Hint: /);
+    const orders = [[...unseen].reverse(), ...[3, 41, 977].map((seed) => seededOrder(unseen, seed))];
+    for (const order of orders) {
+      const again = atFirstLead({ AI: order.slice(0, 5).join(" "), talon: order.slice(5).join(" ") });
+      expect(again.game.getAIPlayer().myHand.map((c) => c.getMyCardId())).not.toEqual(cardIds(AI));
+      again.press("hintLabel");
+      expect(again.view.hinted && pictureName(again.view.hinted)).toBe(pictureName(d.view.hinted as never));
+      expect(again.view.messages.at(-1)).toBe(d.view.messages.at(-1));
+    }
+    // The expert was asked the very same question each time.
+    expect(asked).toHaveLength(orders.length + 1);
+    expect(new Set(asked).size).toBe(1);
   });
 
   test("asked twice, it answers the same without asking again, counts once and leaves the deal's dice alone", () => {
