@@ -19,6 +19,8 @@ export function init(t: TableControl): void {
   t.setLabel("quorvelLabel", true);
   t.setLabel("foldHandLabel", t.session.get("playerFolded") !== "I");
   t.session.set("playerFolded", "N");
+  // Said as well as marked: a screen reader does not come upon the mark by itself.
+  if (t.practice) t.say("", "game.practice.note");
 }
 
 /** Draws the dealt table: the hand, the bars, the talon count, the trump card and the talon. */

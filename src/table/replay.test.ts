@@ -65,6 +65,7 @@ describe("the same deal again", () => {
     const session = { humanScores: "4", AIScores: "2", whoStart: "AI" };
     const d = createTable({ seed: 3, ai: new FirstCardAI(), practice: true, session });
     const hand = names(d.game.getHumanPlayer().myHand);
+    expect(d.view.messages).toEqual(["Practice deal: not counted in the statistics."]);
     d.playToEnd();
     expect(hand).not.toBe("");
     expect(readStats(d.store).every((entry) => entry.TotalGamesPlayed === 0)).toBe(true);
