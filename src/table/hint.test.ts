@@ -2,7 +2,8 @@ import { afterEach, describe, expect, test, vi } from "vitest";
 import { cardIds, cardName } from "../engine/notation.ts";
 import { createSeededRandom, randomPosition } from "../platform/random.ts";
 import { chooseExpertMove, viewOf } from "../search/index.ts";
-import { type ExpertRunner, solveRequest } from "./expert-runner.ts";
+import { readStats } from "../settings/index.ts";
+import { type ExpertRunner, type ExpertVerdict, solveRequest } from "./expert-runner.ts";
 import { seedOfView } from "./hint.ts";
 import { createTable, stackedDeck } from "./testing/harness.ts";
 import { pictureName } from "./testing/recording-view.ts";
@@ -95,7 +96,39 @@ describe("the hint", () => {
     expect(d.view.messages.at(-1)).toBe("Hint: exchange the trump card");
   });
 
-  test("is offered only on the user's turn, and its mark goes with the card played", () => {
+  test("advises closing by marking the talon, and a late answer after the card is played marks nothing", () => {
+    const waiting: ((verdict: ExpertVerdict) => void)[] = [];
+    const d = createTable({
+      deck: stackedDeck({ human: HUMAN, AI, adu: ADU }),
+      hintRunner: (_request, answer) => waiting.push(answer),
+    });
+    d.press("bettingLabel");
+    d.untilUserTurn();
+    const card = d.game.getHumanPlayer().myHand[0]?.getMyCardId() ?? -1;
+    d.press("hintLabel");
+    expect(d.view.hinted).toBeUndefined();
+    waiting.shift()?.({ card, close: true });
+    expect(d.view.hinted).toBe(d.t.talonPicture);
+    expect(d.view.messages.at(-1)).toBe("Hint: close the talon");
+
+    // Asked again at the next turn, and answered only after the user played on.
+    const played = d.playable()[0];
+    if (!played) throw new Error("no card to play");
+    d.touch(played);
+    d.untilUserTurn();
+    d.press("hintLabel");
+    const before = d.view.messages.length;
+    const late = waiting.shift();
+    expect(late).toBeDefined();
+    const next = d.playable()[0];
+    if (!next) throw new Error("no card to play");
+    d.touch(next);
+    late?.({ card: next.getMyCardId(), close: false });
+    expect(d.view.hinted).toBeUndefined();
+    expect(d.view.messages.slice(before).some((m) => m.startsWith("Hint"))).toBe(false);
+  });
+
+  test("is offered only on the user's turn, its mark goes with the card played, and the deal counts as usual", () => {
     const d = atFirstLead();
     expect(d.view.labels.has("hintLabel")).toBe(true);
     d.press("hintLabel");
@@ -108,5 +141,7 @@ describe("the hint", () => {
     expect(d.t.hintsTaken).toBe(1);
     d.playToEnd();
     expect(d.view.overlay?.kind === "endOfDeal" && d.view.overlay.notes).toEqual(["Hints taken: 1"]);
+    // A hinted deal is counted as any other.
+    expect(readStats(d.store).reduce((sum, entry) => sum + entry.TotalGamesPlayed, 0)).toBe(1);
   });
 });
