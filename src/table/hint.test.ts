@@ -107,7 +107,7 @@ describe("the hint", () => {
     const card = d.game.getHumanPlayer().myHand[0]?.getMyCardId() ?? -1;
     d.press("hintLabel");
     expect(d.view.hinted).toBeUndefined();
-    waiting.shift()?.({ card, close: true });
+    waiting.shift()?.({ card, close: true, samples: 1, nodes: 1 });
     expect(d.view.hinted).toBe(d.t.talonPicture);
     expect(d.view.messages.at(-1)).toBe("Hint: close the talon");
 
@@ -123,7 +123,7 @@ describe("the hint", () => {
     const next = d.playable()[0];
     if (!next) throw new Error("no card to play");
     d.touch(next);
-    late?.({ card: next.getMyCardId(), close: false });
+    late?.({ card: next.getMyCardId(), close: false, samples: 1, nodes: 1 });
     expect(d.view.hinted).toBeUndefined();
     expect(d.view.messages.slice(before).some((m) => m.startsWith("Hint"))).toBe(false);
   });
