@@ -65,6 +65,8 @@ export class DomTableView implements TableView {
   /** Where the focus was before an overlay took it, to give it back. */
   private focusBeforeOverlay: Element | null = null;
   private hinted: HTMLElement | undefined;
+  /** The mark of a practice deal, when this deal is one. */
+  private practiceMark: HTMLElement | undefined;
   private readonly review = new ReviewPanel();
 
   constructor(
@@ -340,15 +342,19 @@ export class DomTableView implements TableView {
   markPractice(text: string): void {
     const badge = element("div", "practiceMark", text);
     badge.id = "practiceMark";
-    const box = this.layout.labels.hintLabel;
-    // Across the table from the hint button, on the same row.
-    placeBox(badge, { left: this.layout.humanHandPositions[0]?.left ?? 0, top: box.top, height: box.height });
-    Object.assign(badge.style, {
-      lineHeight: `${box.height}px`,
-      fontSize: `${box.fontSize * 0.8}px`,
-      zIndex: String(STACKING.labels),
-    });
+    badge.style.zIndex = String(STACKING.labels);
+    this.practiceMark = badge;
+    this.placePracticeMark();
     this.table.append(badge);
+  }
+
+  /** Across the table from the hint button, on the same row, at the layout's sizes. */
+  private placePracticeMark(): void {
+    const badge = this.practiceMark;
+    if (!badge) return;
+    const box = this.layout.labels.hintLabel;
+    placeBox(badge, { left: this.layout.humanHandPositions[0]?.left ?? 0, top: box.top, height: box.height });
+    Object.assign(badge.style, { lineHeight: `${box.height}px`, fontSize: `${box.fontSize * 0.8}px` });
   }
 
   showReview(content: ReviewContent, closed: () => void): void {
