@@ -236,7 +236,7 @@ test("a kept deal of another build goes on; a spoiled one gives a fresh deal and
     [(kept ?? "").slice(0, 40), "New deal"],
     [(kept ?? "").replace(/"deck":\[(\d+)/, '"deck":[$1,$1'), "New deal"],
     [
-      (kept ?? "").replace(/"format":2/, '"format":1').replace(/"build":"[^"]*"/, '"build":"older"'),
+      (kept ?? "").replace(/"format":\d+/, '"format":1').replace(/"build":"[^"]*"/, '"build":"older"'),
       "New version",
     ],
   ]) {
