@@ -62,12 +62,16 @@ export function playCard(game: GamePlay, card: Card): CardOutcome {
   return { marriage, trickWinner: "", over: melds && game.checkForEndOfGame() };
 }
 
-/** The complete trick goes to its winner, who leads next; then the end test. */
-export function takeTrick(game: GamePlay): { winner: "human" | "AI"; over: boolean } {
+/**
+ * The complete trick goes to its winner, who leads next; `taken` runs once its cards are in the
+ * winner's pile and before they leave the table (the history reads both). The end test follows it.
+ */
+export function takeTrick(game: GamePlay, taken?: () => void): "human" | "AI" {
   const winner = game.getWinnerOfRound() === "human" ? "human" : "AI";
   game.addStackToWinner(winner);
+  taken?.();
   game.clearStack();
-  return { winner, over: game.checkForEndOfGame() };
+  return winner;
 }
 
 /** The draw after a trick while the talon lasts: the winner first, into the given slots. */
@@ -99,14 +103,12 @@ export function playMove(game: GamePlay, move: Move, slots?: DrawSlots): CardOut
     if (!outcome.over) game.setWhoPlaysNow(tag === "human" ? "AI" : "human");
     return outcome;
   }
-  const trick = takeTrick(game);
-  const ends = {
-    human: game.getHumanPlayer().myHand.length,
-    AI: game.getAIPlayer().myHand.length,
-  };
-  if (!trick.over) drawAfterTrick(game, trick.winner, slots ?? ends);
-  game.setWhoPlaysNow(trick.winner);
-  return { marriage: 0, trickWinner: trick.winner, over: trick.over };
+  const winner = takeTrick(game);
+  const over = game.checkForEndOfGame();
+  const ends = { human: game.getHumanPlayer().myHand.length, AI: game.getAIPlayer().myHand.length };
+  if (!over) drawAfterTrick(game, winner, slots ?? ends);
+  game.setWhoPlaysNow(winner);
+  return { marriage: 0, trickWinner: winner, over };
 }
 
 /**

@@ -108,11 +108,8 @@ export class ExpertTurn {
       const { game } = this.t;
       const ai = game.getAIPlayer();
       if (move === "lead" && choice.close && canCloseTalon(game)) this.t.evalStack("closeDeck");
-      const card = ai.removeCardObjectFromHand(choice.card);
-      done(
-        card ??
-          (move === "lead" ? ai.removeCardObjectFromHand() : ai.removeFirstValidCardObjectFromHand(game)),
-      );
+      // The caller holds the card against the rules.
+      done(ai.removeCardObjectFromHand(choice.card));
     };
     if (pending.choice) {
       this.waited.push(0);

@@ -1,4 +1,4 @@
-import type { Card, PlayerTag } from "../engine/index.ts";
+import { type Card, type PlayerTag, playCard, takeTrick } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { takeComputerCard } from "./computer-move.ts";
 import { dealAfterTrick } from "./dealing.ts";
@@ -33,9 +33,9 @@ export function getAITrick(t: TableControl): void {
   takeComputerCard(t, "lead", (lead) => {
     if (!lead) return;
     flyAICard(t, lead, STACKING.AILead, () => {
-      t.game.updateStack(lead);
+      const played = playCard(t.game, lead);
       lead.addClass("stackCard AIStackCard");
-      marriageTest(t, lead, "AI", (ended) => {
+      marriageTest(t, played, "AI", (ended) => {
         if (ended) t.after(600, "endOfGame");
         else t.evalStack("getHumanDefense");
       });
@@ -59,8 +59,7 @@ export function playHumanCard(t: TableControl, card: Card): void {
   t.humanTrick = { card, order: STACKING.humanCard };
   t.moveCard(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
     const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
-    t.game.updateStack(played);
-    marriageTest(t, played, "human", (ended) => {
+    marriageTest(t, playCard(t.game, played), "human", (ended) => {
       if (ended) {
         t.after(600, "endOfGame");
         return;
@@ -81,7 +80,7 @@ export function getAIDefense(t: TableControl): void {
   takeComputerCard(t, "reply", (reply) => {
     if (!reply) return;
     flyAICard(t, reply, STACKING.AIReply, () => {
-      t.game.updateStack(reply);
+      playCard(t.game, reply);
       reply.addClass("stackCard AIStackCard");
       t.after(600, "evalRound");
     });
@@ -116,10 +115,10 @@ export function evalRound(t: TableControl): void {
     t.removeCard(humanPicture);
   });
   t.moveCard(aiPicture, pile, 600, "ease-out", () => {
-    game.addStackToWinner(winner);
-    t.updateScores();
-    t.history.addHistoryItem("round", game);
-    game.clearStack();
+    takeTrick(game, () => {
+      t.updateScores();
+      t.history.addHistoryItem("round", game);
+    });
     aiPicture.removeClass("stackCard");
     aiPicture.removeClass("AIStackCard");
     t.removeCard(aiPicture);

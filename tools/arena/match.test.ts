@@ -26,7 +26,7 @@ describe("arena deals", () => {
         expect(codes).toContain(o.explanation);
         expect(o.tricks).toBeGreaterThanOrEqual(1);
         expect(o.tricks).toBeLessThanOrEqual(10);
-        expect(o.illegalReplies).toBe(0);
+        expect(o.faults).toEqual([]);
         // Card points never exceed the deck plus four marriages.
         expect(o.points.human + o.points.AI).toBeLessThanOrEqual(120 + 100);
         const loser = o.winner === "human" ? "AI" : "human";
