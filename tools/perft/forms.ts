@@ -4,7 +4,7 @@
 // closing; a line that ends the deal sooner counts once where it ends. Where a form has no move of
 // its own for a choice (the search neither exchanges nor closes, and leads only a pair's King), the
 // count adds that choice around the form's own candidates and transitions.
-import { type GamePlay, legalMoves, type PlayerTag, playMove } from "../../src/engine/index.ts";
+import { type GamePlay, legalMoves, type Move, playMove } from "../../src/engine/index.ts";
 import { DealSolver, type KnownDeal, talonCardsForRounds } from "../../src/search/expert/solver.ts";
 import { newMoves, playCard, prepareMoves } from "../../src/search/rules.ts";
 import {
@@ -19,19 +19,13 @@ import {
   findInHand,
   HAND,
   newState,
-  OPPONENT,
   PLAYER,
-  PLAYS,
   playedCount,
   type Side,
-  STARTS,
   type State,
   valueOfCard,
-  writeDeck,
-  writeHand,
-  writeMarriages,
-  writePlayed,
 } from "../../src/search/state.ts";
+import { compactOf } from "../../src/search/testing/known.ts";
 import { type PositionMaker, replay } from "./position.ts";
 
 /** The forms of the rules, in the order they are printed. */
@@ -51,48 +45,12 @@ function engineLines(make: PositionMaker, path: readonly Move[], game: GamePlay,
   }
   return lines;
 }
-type Move = ReturnType<typeof legalMoves>[number];
 
 // Face-down talon cards an action needs; the same bound the solver takes from the settings.
 const minTalon = (game: GamePlay, field: string): number => {
   const stored = Number(game.getSetting(field) ?? 2);
   return talonCardsForRounds(Number.isFinite(stored) ? stored : 2);
 };
-
-/** The compact state of a live position with everything known: the computer's seat is PLAYER. */
-function compactOf(game: GamePlay): State {
-  const s = newState();
-  const side = (tag: PlayerTag): Side => (tag === "human" ? OPPONENT : PLAYER);
-  const ids = (cards: readonly { getMyCardId(): number }[]) => cards.map((c) => c.getMyCardId());
-  writeHand(s, PLAYER, ids(game.getAIPlayer().myHand));
-  writeHand(s, OPPONENT, ids(game.getHumanPlayer().myHand));
-  writeMarriages(
-    s,
-    PLAYER,
-    game
-      .getAIPlayer()
-      .getMyMarriages()
-      .map((m) => m.suit),
-  );
-  writeMarriages(
-    s,
-    OPPONENT,
-    game
-      .getHumanPlayer()
-      .getMyMarriages()
-      .map((m) => m.suit),
-  );
-  const adu = game.getAduCard()?.getMyCardId() ?? -1;
-  s[ADU] = adu;
-  const deck = ids(game.getDeck());
-  writeDeck(s, deck.length > 0 ? [...deck, adu] : []);
-  writePlayed(s, [...ids(game.playedCards), ...ids(game.getStack())]);
-  s[CLOSED] = game.isDeckClosed ? 1 : 0;
-  s[CLOSER] = Math.max(0, (CLOSER_NAMES as readonly string[]).indexOf(game.whoClosedDeck));
-  s[STARTS] = side(game.whoStart);
-  s[PLAYS] = side(game.getWhoPlaysNow());
-  return s;
-}
 
 /** The search's count: its candidates and `playCard`, with the choices it does not make added. */
 function searchLines(s: State, depth: number, exchangeMin: number, closeMin: number): number {
