@@ -163,7 +163,7 @@ export class DealSolver {
     const list: number[] = [];
     if (leadId === -1) {
       // The seat's own exchange is made before it is asked for a lead, so none is made here.
-      const canClose = this.closed === 0 && this.tp < this.tn && this.tn - 1 - this.tp >= this.closeMin;
+      const canClose = this.mayClose();
       for (let i = 0; i < 20; i++) {
         if ((this.hand[0] as number) & (1 << i)) {
           list.push(i);
@@ -218,7 +218,7 @@ export class DealSolver {
       lines += this.countLeads(casual);
       this.undoExchange(leader, up);
     }
-    const canClose = this.closed === 0 && this.tp < this.tn && this.tn - 1 - this.tp >= this.closeMin;
+    const canClose = this.mayClose();
     // A closing that ends the line is one line, whichever card would have gone with it.
     if (canClose && this.left === 0) lines++;
     const base = this.ply * MOVES_PER_PLY;
@@ -313,6 +313,11 @@ export class DealSolver {
     return this.quorvelBy !== -1 && (this.tpts[1 - this.quorvelBy] as number) > 0;
   }
 
+  /** The talon is open with enough face-down cards on the trump card to be closed. */
+  private mayClose(): boolean {
+    return this.closed === 0 && this.tp < this.tn && this.tn - 1 - this.tp >= this.closeMin;
+  }
+
   /** The exchange the leader makes whenever it may; returns the old face-up card's index or -1. */
   private exchangeIfDue(leader: number): number {
     if (this.closed !== 0 || this.tp >= this.tn || this.tn - 1 - this.tp < this.exMin) return -1;
@@ -375,7 +380,7 @@ export class DealSolver {
     }
 
     const base = this.ply * MOVES_PER_PLY;
-    const n = this.orderLeads(base, leader, open && this.tn - 1 - this.tp >= this.closeMin, ttMove);
+    const n = this.orderLeads(base, leader, this.mayClose(), ttMove);
     this.ply++;
     const maximise = leader === 0;
     let best = maximise ? -INF : INF;
