@@ -1,6 +1,7 @@
 import { aduToReplacePosition, type CardOutcome, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
+import { COMPUTER_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import type { TableControl } from "./table-control.ts";
 
 /**
@@ -27,8 +28,8 @@ export function replaceAdu(t: TableControl): void {
   t.waitingForLead = false;
   const tag = game.getWhoPlaysNow();
   const resume = () => {
-    if (tag === "human") t.after(200, "getHumanTrick");
-    else t.after(600, "getAITrick");
+    if (tag === "human") t.after(USER_TURN_PAUSE_MS, "getHumanTrick");
+    else t.after(COMPUTER_PAUSE_MS, "getAITrick");
   };
   const oldAdu = t.aduPicture;
   // Both checks come before the swap, so a refused exchange leaves the deal as it was.

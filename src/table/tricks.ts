@@ -4,6 +4,7 @@ import { takeComputerCard } from "./computer-move.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
+import { COMPUTER_PAUSE_MS, SETTLE_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
 import type { TableControl } from "./table-control.ts";
 
@@ -36,7 +37,7 @@ export function getAITrick(t: TableControl): void {
       const played = playCard(t.game, lead);
       lead.addClass("stackCard AIStackCard");
       marriageTest(t, played, "AI", (ended) => {
-        if (ended) t.after(600, "endOfGame");
+        if (ended) t.after(SETTLE_PAUSE_MS, "endOfGame");
         else t.evalStack("getHumanDefense");
       });
     });
@@ -61,11 +62,12 @@ export function playHumanCard(t: TableControl, card: Card): void {
     const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
     marriageTest(t, playCard(t.game, played), "human", (ended) => {
       if (ended) {
-        t.after(600, "endOfGame");
+        t.after(SETTLE_PAUSE_MS, "endOfGame");
         return;
       }
       played.addClass("stackCard humanStackCard");
-      t.after(600, t.game.getStack().length === 2 ? "evalRound" : "getAIDefense");
+      const taken = t.game.getStack().length === 2;
+      t.after(taken ? SETTLE_PAUSE_MS : COMPUTER_PAUSE_MS, taken ? "evalRound" : "getAIDefense");
     });
   });
 }
@@ -73,7 +75,7 @@ export function playHumanCard(t: TableControl, card: Card): void {
 /** "getAIDefense": the computer answers, unless the user has gone out. */
 export function getAIDefense(t: TableControl): void {
   if (t.game.playerGoesOut && t.game.playerReached66) {
-    t.after(600, "endOfGame");
+    t.after(SETTLE_PAUSE_MS, "endOfGame");
     return;
   }
   t.setWhoPlaysNow("AI");
@@ -82,7 +84,7 @@ export function getAIDefense(t: TableControl): void {
     flyAICard(t, reply, STACKING.AIReply, () => {
       playCard(t.game, reply);
       reply.addClass("stackCard AIStackCard");
-      t.after(600, "evalRound");
+      t.after(SETTLE_PAUSE_MS, "evalRound");
     });
   });
 }
@@ -126,13 +128,13 @@ export function evalRound(t: TableControl): void {
     t.AITrick = undefined;
     updateCachedCards(t, winner);
     if (game.checkForEndOfGame()) {
-      t.after(600, "endOfGame");
+      t.after(SETTLE_PAUSE_MS, "endOfGame");
       return;
     }
     const nextLead = () => {
       game.updateCardIndexes();
-      if (winner === "human") t.after(200, "getHumanTrick");
-      else t.after(600, "getAITrick");
+      if (winner === "human") t.after(USER_TURN_PAUSE_MS, "getHumanTrick");
+      else t.after(COMPUTER_PAUSE_MS, "getAITrick");
     };
     if (game.getDeckSize() > 0) dealAfterTrick(t, winner, nextLead);
     else nextLead();
