@@ -1,5 +1,6 @@
 // The random playout: both sides play uniformly random allowed cards to the end of the deal.
 // It runs once per simulation; the search's own sources take the packed form, which allocates nothing.
+// Its line is held card by card against the engine's step over seeded deals (playout-engine.test.ts).
 import { type RandomSource, random, seededStateOf } from "../platform/random.ts";
 import { playOutPacked } from "./packed-playout.ts";
 import { drawIfDue, firstAllowed, marriageKingAt, playCard, recount, someoneReached66 } from "./rules.ts";

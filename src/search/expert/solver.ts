@@ -1,7 +1,9 @@
 // The expert's exact solver: alpha-beta over the rest of one fully known deal (both hands and the
 // talon order), with the talon draws, the trump exchange, closing by either side, marriages, the
 // strict reply rule, the end at 66 and the scoring in game points. Side 0 is the searching seat and
-// maximises; side 1 minimises. Values are game points for side 0: −6 … 6.
+// maximises; side 1 minimises. Values are game points for side 0: −6 … 6. A fast copy of the
+// engine's rules, kept for speed: `npm run perft` counts the lines of both its searches (`countLines`)
+// against the engine's (src/engine/moves.ts).
 import { higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
 import { choiceShares, leadScore, OPPONENT_MODEL, replyScore } from "./model.ts";
 
