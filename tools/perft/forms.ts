@@ -28,6 +28,8 @@ import {
 import { compactOf } from "../../src/search/testing/known.ts";
 import { type PositionMaker, replay } from "./position.ts";
 
+export type { PositionMaker };
+
 /** The forms of the rules, in the order they are printed. */
 export const FORMS = ["engine", "search rules", "expert solver", "expert solver, casual play"] as const;
 export type Form = (typeof FORMS)[number];
