@@ -1,4 +1,5 @@
 import { describe, expect, test } from "vitest";
+import { positionGame } from "../../src/engine/notation.ts";
 import { countAll } from "./forms.ts";
 import { startingPosition } from "./position.ts";
 
@@ -18,5 +19,21 @@ describe("every form of the rules counts the engine's lines of play", () => {
     const { counts, agree } = countAll(startingPosition(seed, tricks), depth);
     expect(Object.fromEntries(counts)).toEqual(Object.fromEntries(counts.map(([form]) => [form, lines])));
     expect(agree).toBe(true);
+  });
+});
+
+// Play leaves 9, 7, 5, 3 or 1 cards on the trump card; a hand-made talon tries the counts between.
+describe("every form of the rules counts the same lines from hand-made talons", () => {
+  test.each([
+    ["M4 M10 M11 Z11", 2, "four cards on the trump card: the exchange and the closing are allowed"],
+    ["M4 M10", 2, "two cards on the trump card: neither is allowed"],
+  ])("talon %s, depth %i (%s)", (deck, depth) => {
+    const make = () => {
+      const game = positionGame({ human: "T2 P3 P4 Z2 Z3", ai: "M2 M3 P2 P10 Z4", adu: "T11", deck });
+      game.setWhoPlaysNow("human");
+      return game;
+    };
+    const { counts, agree } = countAll(make, depth);
+    expect(agree, JSON.stringify(counts)).toBe(true);
   });
 });
