@@ -6,7 +6,7 @@ import type { Picture } from "../platform/pictures.ts";
 import { type ExpertChoice, type ExpertView, viewOf } from "../search/index.ts";
 import { cardSpokenName } from "../texts/speech.ts";
 import type { ExpertRequest } from "./expert-runner.ts";
-import { EXPERT_CAP_MS } from "./expert-turn.ts";
+import { EXPERT_CAP_MS } from "./pauses.ts";
 import type { HintAdvice, HintState, TableControl } from "./table-control.ts";
 
 /**

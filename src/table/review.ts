@@ -4,8 +4,8 @@
 import { cardSpokenName } from "../texts/speech.ts";
 import type { Decision } from "./decisions.ts";
 import type { ExpertVerdict } from "./expert-runner.ts";
-import { EXPERT_CAP_MS } from "./expert-turn.ts";
 import { seedOfView } from "./hint.ts";
+import { EXPERT_CAP_MS } from "./pauses.ts";
 import type { TableControl } from "./table-control.ts";
 import type { ReviewContent, ReviewRow } from "./view.ts";
 
