@@ -106,7 +106,7 @@ export class TurnController implements TableControl {
     this.dealt = parts.dealt;
     this.onHintTaken = parts.onHintTaken;
     this.hintsTaken = parts.learnt?.hintsTaken ?? 0;
-    this.decisions = new DecisionLog(parts.learnt?.decisions);
+    this.decisions = new DecisionLog(parts.learnt?.decisions, parts.learnt?.closing ?? undefined);
   }
 
   evalStack(operation: string): void {

@@ -21,8 +21,15 @@ export class DecisionLog {
   readonly list: Decision[] = [];
   private closingView: ExpertView | undefined;
 
-  constructor(list: readonly Decision[] = []) {
+  /** `closing`: the view before a closing kept across a reload, its lead still to come. */
+  constructor(list: readonly Decision[] = [], closing?: ExpertView) {
     this.list.push(...list);
+    this.closingView = closing;
+  }
+
+  /** The view before the user's closing, while its lead is still to come. */
+  get pendingClosing(): ExpertView | undefined {
+    return this.closingView;
   }
 
   exchanged(game: GamePlay): void {

@@ -160,7 +160,7 @@ const FIELDS_OF_FORMAT: Record<number, string> = {
   3:
     "AI.gameScore AI.hand AI.indexes AI.marriages adu aduExchange build closed closer deck foldOffered " +
     "goesOut history human.gameScore human.hand human.indexes human.marriages humanSlots id lead leadIndex " +
-    "learning.dealt learning.decisions learning.hintsTaken learning.practice " +
+    "learning.closing learning.dealt learning.decisions learning.hintsTaken learning.practice " +
     "newAchievement phase plan played quorvel random reached66 rules.AIStrength " +
     "rules.marriageInstantlyCounts rules.roundsLeftBeforeCloseTalon rules.roundsLeftBeforeReplaceAdu " +
     "rules.stopAt66 talonCountHidden whoPlaysNow whoStart",

@@ -16,6 +16,8 @@ function playedLearning(): KeptLearning {
     practice: false,
     hintsTaken: 2,
     decisions: d.t.decisions.list,
+    // As if kept between a closing and its lead.
+    closing: d.t.decisions.list[0]?.view ?? null,
   };
 }
 
@@ -24,6 +26,7 @@ describe("the kept learning of a deal", () => {
 
   test("reads back as it was written", () => {
     expect(kept.decisions.length).toBeGreaterThan(3);
+    expect(kept.closing).not.toBeNull();
     expect(readLearning(JSON.parse(JSON.stringify(kept)))).toEqual(kept);
   });
 
@@ -48,6 +51,8 @@ describe("the kept learning of a deal", () => {
     ["a marriage of a fifth suit", damaged((c) => (c.decisions[0].view.marriages = [[4], []]))],
     ["rules missing", damaged((c) => delete c.decisions[0].view.rules)],
     ["no decisions list", damaged((c) => (c.decisions = {}))],
+    ["a closing's view with a hand of six", damaged((c) => c.closing.hand.push(...DECK_IDS.slice(0, 6)))],
+    ["no closing at all", damaged((c) => delete c.closing)],
   ])("%s is refused", (_name, value) => {
     expect(readLearning(value)).toBeUndefined();
   });

@@ -22,6 +22,8 @@ export interface KeptLearning {
   hintsTaken: number;
   /** The user's decisions so far, in order. */
   decisions: Decision[];
+  /** The user's view before a closing whose lead is still to come; null when there is none. */
+  closing: ExpertView | null;
 }
 
 /** A deal that has learnt nothing yet and is no practice. */
@@ -30,6 +32,7 @@ export const NOTHING_LEARNT: KeptLearning = Object.freeze({
   practice: false,
   hintsTaken: 0,
   decisions: [],
+  closing: null,
 });
 
 const CARD_IDS = new Set<number>(DECK_IDS);
@@ -93,8 +96,9 @@ function readDecision(value: unknown): Decision | undefined {
 /** The learning part of a kept deal, or undefined when any fact of it is wrong. */
 export function readLearning(value: unknown): KeptLearning | undefined {
   if (!isRecord(value)) return undefined;
-  const { dealt, practice, hintsTaken, decisions } = value;
+  const { dealt, practice, hintsTaken, decisions, closing } = value;
   if (!(dealt === null || isDealtCards(dealt)) || typeof practice !== "boolean") return undefined;
+  if (!(closing === null || isExpertView(closing))) return undefined;
   if (!isWholeIn(hintsTaken, 0, 40) || !Array.isArray(decisions) || decisions.length > 40) return undefined;
   const read = decisions.map(readDecision);
   if (!read.every((decision) => decision !== undefined)) return undefined;
@@ -103,5 +107,6 @@ export function readLearning(value: unknown): KeptLearning | undefined {
     practice,
     hintsTaken,
     decisions: read as Decision[],
+    closing,
   };
 }

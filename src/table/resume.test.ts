@@ -109,7 +109,7 @@ function firstRun(seed: number, settings: Settings) {
   const run = table(game, history, session, settings);
   run.t.evalStack("init");
   playOn(run);
-  return { kept: session.kept, end: outcome(game, history), session };
+  return { kept: session.kept, end: outcome(game, history), session, decisions: run.t.decisions.list };
 }
 
 function resumedRun(text: string, settings: Settings) {
@@ -134,7 +134,7 @@ function resumedRun(text: string, settings: Settings) {
   resumeKeptDeal(run.t, kept);
   const again = session.kept[0];
   playOn(run);
-  return { kept, rebuilt, again, end: outcome(game, history) };
+  return { kept, rebuilt, again, end: outcome(game, history), decisions: run.t.decisions.list };
 }
 
 describe("a kept deal", () => {
@@ -146,7 +146,7 @@ describe("a kept deal", () => {
       100,
     ],
   ])(
-    "rebuilt at every kept step of seeded deals with %s, it equals the original and plays on to the same end",
+    "rebuilt at every kept step of seeded deals with %s, it equals the original and plays on to the same end and the same decisions",
     (_settings, changes, deals) => {
       const settings = { ...SETTINGS, ...changes };
       const seen = new Set<string>();
@@ -168,6 +168,8 @@ describe("a kept deal", () => {
           // A turn keeps itself again as it starts; the start label and the end screen only show.
           if (kept.phase !== "betting" && kept.phase !== "endOfGame") expect(resumed.again).toBe(text);
           expect(resumed.end).toEqual(first.end);
+          // The review after a reload weighs the same decisions, a closing before its lead among them.
+          expect(resumed.decisions).toEqual(first.decisions);
         }
       }
       // The seeds reach every kind of step the record has to carry.

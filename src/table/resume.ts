@@ -39,6 +39,7 @@ export class DealKeeper {
         practice: t.practice,
         hintsTaken: t.hintsTaken,
         decisions: t.decisions.list,
+        closing: t.decisions.pendingClosing ?? null,
       },
       id: this.id,
       newAchievement: t.newAchievement,

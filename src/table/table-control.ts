@@ -4,10 +4,10 @@ import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
 import type { Timers } from "../platform/timing.ts";
 import type { GameSettings } from "../settings/index.ts";
-import type { Decision, DecisionLog } from "./decisions.ts";
+import type { DecisionLog } from "./decisions.ts";
 import type { ExpertRunner } from "./expert-runner.ts";
 import type { LabelName, Point, SizesAndPositions } from "./layout.ts";
-import type { DealtCards } from "./learning-record.ts";
+import type { DealtCards, KeptLearning } from "./learning-record.ts";
 import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
 
 /** The controller's operations, the phases of a deal. */
@@ -52,7 +52,7 @@ export interface TableParts {
   /** The deal as it was dealt, to play it again. */
   dealt?: DealtCards;
   /** What a kept deal had learnt before the page was reloaded. */
-  learnt?: { hintsTaken: number; decisions: readonly Decision[] };
+  learnt?: KeptLearning;
   /** A hint was taken: the user's turn is kept again, so a reload does not forget it. */
   onHintTaken?: () => void;
 }
