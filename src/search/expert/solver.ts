@@ -180,16 +180,34 @@ export class DealSolver {
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     this.limit = this.nodes + nodeLimit;
     this.aborted = false;
-    const v =
-      leadId === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(indexOfId(leadId), move, -INF, INF);
+    const lead = leadId === -1 ? -1 : indexOfId(leadId);
+    // Values are whole game points and never 0, so a few null-window tests find one: first who
+    // wins, then by how much; each test's fail-soft answer skips the tests it already settles.
+    let low = -INF;
+    let high = INF;
+    while (low < high) {
+      const t = low === -INF ? (high === INF ? 1 : high) : low + 1;
+      const v = lead === -1 ? this.leadMove(move, t - 1, t) : this.replyMove(lead, move, t - 1, t);
+      if (this.aborted) break;
+      if (v >= t) low = v === 0 ? 1 : v;
+      else high = v === 0 ? -1 : v;
+    }
     this.limit = Number.POSITIVE_INFINITY;
-    return this.aborted ? Number.NaN : v;
+    return this.aborted ? Number.NaN : low;
   }
 
   /** The exact value of the loaded position. */
   solve(leadId: number): number {
     if (leadId === -1) return this.leadNode(-INF, INF);
     return this.replyNode(indexOfId(leadId), -INF, INF);
+  }
+
+  /** The most game points the side that is not `loser` can still win: scores only grow, and the
+   * loser's score sets the winner's points. With Quorvel announced, the table's full range. */
+  private winCap(loser: number): number {
+    if (this.quorvelBy !== -1) return this.maxValue;
+    const s = this.score(loser);
+    return s >= 33 ? 1 : s > 0 ? 2 : 3;
   }
 
   private score(side: number): number {
@@ -260,6 +278,15 @@ export class DealSolver {
     }
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
+    const h = this.hand[leader] as number;
+    if ((h & (h - 1)) === 0) return this.lastTrick();
+    // The value lies between the most either side can still win: a window past it is cut at once.
+    const hi = this.winCap(1);
+    const lo = -this.winCap(0);
+    if (hi <= alpha) return hi;
+    if (lo >= beta) return lo;
+    if (hi < beta) beta = hi;
+    if (lo > alpha) alpha = lo;
     const up = this.exchangeIfDue(leader);
     const open = this.closed === 0 && this.tp < this.tn;
     const talonHash = open ? (this.sfx[this.tp] as number) : 0;
@@ -327,13 +354,39 @@ export class DealSolver {
       if (up !== -1) this.undoExchange(leader, up);
       return 0;
     }
-    // Fail-soft bounds: below the window an upper bound, above it a lower one, else exact.
-    this.ttKey[slot] = check;
-    this.ttLow[slot] = best <= alpha0 ? -INF : best;
-    this.ttHigh[slot] = best >= beta0 ? INF : best;
-    this.ttBest[slot] = bestMove;
+    this.store(slot, check, best, alpha0, beta0, bestMove);
     if (up !== -1) this.undoExchange(leader, up);
     return best;
+  }
+
+  /** Fail-soft bounds: below the window an upper bound, above it a lower one, else exact. A slot
+   * that already holds the position keeps the tighter of its bounds and the new ones: the
+   * null-window tests of one root move settle the two sides of the same positions in turn. */
+  private store(slot: number, check: number, best: number, alpha: number, beta: number, move: number): void {
+    let low = best <= alpha ? -INF : best;
+    let high = best >= beta ? INF : best;
+    if (this.ttKey[slot] === check) {
+      low = Math.max(low, this.ttLow[slot] as number);
+      high = Math.min(high, this.ttHigh[slot] as number);
+      if (low > high) high = low;
+    }
+    this.ttKey[slot] = check;
+    this.ttLow[slot] = low;
+    this.ttHigh[slot] = high;
+    this.ttBest[slot] = move;
+  }
+
+  /** One card each: the last trick is forced, and the deal ends with it. */
+  private lastTrick(): number {
+    const leader = this.leader;
+    const lead = 31 - Math.clz32(this.hand[leader] as number);
+    const reply = 31 - Math.clz32(this.hand[1 - leader] as number);
+    const w = this.beats(lead, reply) ? 1 - leader : leader;
+    const points = (POINTS[lead] as number) + (POINTS[reply] as number);
+    this.tpts[w] = (this.tpts[w] as number) + points;
+    const v = this.outcome(w);
+    this.tpts[w] = (this.tpts[w] as number) - points;
+    return v;
   }
 
   private scoreKey(side: number): number {
@@ -347,13 +400,23 @@ export class DealSolver {
     const hand = this.hand[leader] as number;
     let n = 0;
     const ts = this.ts;
+    const strict = this.closed !== 0 || this.tp >= this.tn;
     for (let i = 0; i < 20; i++) {
       if ((hand & (1 << i)) === 0) continue;
       const rank = i % 5;
       const suit = (i / 5) | 0;
       let key: number;
       if ((rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)))) key = 0;
-      else key = (suit === ts ? 40 : 0) + (POINTS[i] as number);
+      else if (strict) {
+        // Under the strict rule a card the other hand cannot beat takes its trick: lead those first.
+        const other = this.hand[1 - leader] as number;
+        const beaten =
+          (other & higherInSuit(i)) !== 0 ||
+          (suit !== ts &&
+            (other & (SUIT_MASK[suit] as number)) === 0 &&
+            (other & (SUIT_MASK[ts] as number)) !== 0);
+        key = beaten ? 20 + (POINTS[i] as number) : -(POINTS[i] as number);
+      } else key = (suit === ts ? 40 : 0) + (POINTS[i] as number);
       if (canClose) n = this.insertMove(base, n, i | CLOSE_FLAG, key - 100, ttMove);
       n = this.insertMove(base, n, i, key, ttMove);
     }
@@ -433,6 +496,12 @@ export class DealSolver {
 
   private replyNode(lead: number, alpha: number, beta: number): number {
     this.nodes++;
+    const hi = this.winCap(1);
+    const lo = -this.winCap(0);
+    if (hi <= alpha) return hi;
+    if (lo >= beta) return lo;
+    if (hi < beta) beta = hi;
+    if (lo > alpha) alpha = lo;
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
