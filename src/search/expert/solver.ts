@@ -43,6 +43,8 @@ export const CLOSE_FLAG = 32;
 const INF = 7;
 const MAX_PLY = 48;
 const MOVES_PER_PLY = 12;
+/** Nodes between two looks at the deadline: well under a millisecond on a slow phone. */
+const DEADLINE_NODES = 1024;
 
 /** Rounds of the table's settings to face-down talon cards: (cards + 1) / 2 ≥ rounds. */
 export const talonCardsForRounds = (rounds: number): number => Math.max(0, Math.ceil(2 * rounds - 1));
@@ -53,6 +55,12 @@ export class DealSolver {
   // A search past `limit` nodes gives up; nothing it had not finished is stored, so a retry is exact.
   private limit = Number.POSITIVE_INFINITY;
   private aborted = false;
+  /** Asked every few thousand nodes inside a search: true gives it up at once, as the node limit
+   * does, so that a wall-clock cap holds within one deal's solve. */
+  deadline: (() => boolean) | undefined;
+  /** The deadline stopped the latest search. */
+  late = false;
+  private nextCheck = Number.POSITIVE_INFINITY;
 
   private readonly hand = new Int32Array(2);
   private readonly tal = new Int8Array(12);
@@ -178,8 +186,7 @@ export class DealSolver {
    * take more than `nodeLimit` nodes. What was finished stays in the table, so asking again goes on.
    */
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
-    this.limit = this.nodes + nodeLimit;
-    this.aborted = false;
+    this.begin(nodeLimit);
     const lead = leadId === -1 ? -1 : indexOfId(leadId);
     // Values are whole game points and never 0, so a few null-window tests find one: first who
     // wins, then by how much; each test's fail-soft answer skips the tests it already settles.
@@ -193,7 +200,31 @@ export class DealSolver {
       else high = v === 0 ? -1 : v;
     }
     this.limit = Number.POSITIVE_INFINITY;
+    this.nextCheck = Number.POSITIVE_INFINITY;
     return this.aborted ? Number.NaN : low;
+  }
+
+  /** Whether the search must give up: past its node limit or its deadline. */
+  private overdue(): boolean {
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return true;
+    }
+    if (this.deadline?.()) {
+      this.aborted = true;
+      this.late = true;
+      return true;
+    }
+    this.nextCheck = Math.min(this.limit + 1, this.nodes + DEADLINE_NODES);
+    return false;
+  }
+
+  /** Starts a search of at most `nodeLimit` nodes. */
+  private begin(nodeLimit: number): void {
+    this.limit = this.nodes + nodeLimit;
+    this.aborted = false;
+    this.late = false;
+    this.nextCheck = Math.min(this.limit + 1, this.nodes + DEADLINE_NODES);
   }
 
   /** The exact value of the loaded position. */
@@ -272,10 +303,7 @@ export class DealSolver {
 
   private leadNode(alpha: number, beta: number): number {
     this.nodes++;
-    if (this.nodes > this.limit) {
-      this.aborted = true;
-      return 0;
-    }
+    if (this.nodes >= this.nextCheck && this.overdue()) return 0;
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     const h = this.hand[leader] as number;
@@ -401,23 +429,21 @@ export class DealSolver {
     let n = 0;
     const ts = this.ts;
     const strict = this.closed !== 0 || this.tp >= this.tn;
+    const other = this.hand[1 - leader] as number;
     for (let i = 0; i < 20; i++) {
       if ((hand & (1 << i)) === 0) continue;
       const rank = i % 5;
       const suit = (i / 5) | 0;
-      let key: number;
-      if ((rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)))) key = 0;
-      else if (strict) {
-        // Under the strict rule a card the other hand cannot beat takes its trick: lead those first.
-        const other = this.hand[1 - leader] as number;
-        const beaten =
-          (other & higherInSuit(i)) !== 0 ||
-          (suit !== ts &&
-            (other & (SUIT_MASK[suit] as number)) === 0 &&
-            (other & (SUIT_MASK[ts] as number)) !== 0);
-        key = beaten ? 20 + (POINTS[i] as number) : -(POINTS[i] as number);
-      } else key = (suit === ts ? 40 : 0) + (POINTS[i] as number);
-      if (canClose) n = this.insertMove(base, n, i | CLOSE_FLAG, key - 100, ttMove);
+      const melds = (rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)));
+      // Under the strict rule a card the other hand cannot beat takes its trick: lead those first.
+      const beaten =
+        (other & higherInSuit(i)) !== 0 ||
+        (suit !== ts &&
+          (other & (SUIT_MASK[suit] as number)) === 0 &&
+          (other & (SUIT_MASK[ts] as number)) !== 0);
+      const strictKey = melds ? 0 : beaten ? 20 + (POINTS[i] as number) : -(POINTS[i] as number);
+      const key = strict ? strictKey : melds ? 0 : (suit === ts ? 40 : 0) + (POINTS[i] as number);
+      if (canClose) n = this.insertMove(base, n, i | CLOSE_FLAG, strictKey - 100, ttMove);
       n = this.insertMove(base, n, i, key, ttMove);
     }
     return n;
@@ -580,10 +606,10 @@ export class DealSolver {
   mixedValue(leadId: number, move: number, mix: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     if (mix !== this.mix) this.generation++;
     this.mix = mix;
-    this.limit = this.nodes + nodeLimit;
-    this.aborted = false;
+    this.begin(nodeLimit);
     const v = leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
     this.limit = Number.POSITIVE_INFINITY;
+    this.nextCheck = Number.POSITIVE_INFINITY;
     return this.aborted ? Number.NaN : v;
   }
 
@@ -598,10 +624,7 @@ export class DealSolver {
 
   private mixLeadNode(): number {
     this.nodes++;
-    if (this.nodes > this.limit) {
-      this.aborted = true;
-      return 0;
-    }
+    if (this.nodes >= this.nextCheck && this.overdue()) return 0;
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     const h0 = this.hand[0] as number;
@@ -680,10 +703,7 @@ export class DealSolver {
 
   private mixReplyNode(lead: number): number {
     this.nodes++;
-    if (this.nodes > this.limit) {
-      this.aborted = true;
-      return 0;
-    }
+    if (this.nodes >= this.nextCheck && this.overdue()) return 0;
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
