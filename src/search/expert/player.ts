@@ -46,7 +46,7 @@ export interface ExpertChoice {
 }
 
 /** The budget of the table and the arena. */
-export const EXPERT_BUDGET: ExpertBudget = { samples: 48, nodes: 600_000 };
+export const EXPERT_BUDGET: ExpertBudget = { samples: 400, nodes: 600_000 };
 
 /** Share of the deals that a closing must win, and the average it must gain over playing on. */
 export const CLOSE_WIN_SHARE = 0.9;

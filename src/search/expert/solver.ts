@@ -308,6 +308,8 @@ export class DealSolver {
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     const h = this.hand[leader] as number;
     if ((h & (h - 1)) === 0) return this.lastTrick();
+    const rest = h & (h - 1);
+    if ((rest & (rest - 1)) === 0) return this.lastTwoTricks(h & -h, rest);
     // The value lies between the most either side can still win: a window past it is cut at once.
     const hi = this.winCap(1);
     const lo = -this.winCap(0);
@@ -402,6 +404,55 @@ export class DealSolver {
     this.ttLow[slot] = low;
     this.ttHigh[slot] = high;
     this.ttBest[slot] = move;
+  }
+
+  /** Two cards each, under the strict rule: both orders of the leader's cards and every answer
+   * played out directly, cheaper than a search with its table. */
+  private lastTwoTricks(first: number, second: number): number {
+    const leader = this.leader;
+    const side = 1 - leader;
+    const hs = this.humanSide;
+    let best = leader === 0 ? -INF : INF;
+    for (let k = 0; k < 2; k++) {
+      const bit = k === 0 ? first : second;
+      const card = 31 - Math.clz32(bit);
+      const keep = k === 0 ? second : first;
+      this.hand[leader] = keep;
+      const rank = card % 5;
+      let meld = 0;
+      if ((rank === 1 || rank === 2) && keep & (1 << (rank === 1 ? card + 1 : card - 1))) {
+        meld = ((card / 5) | 0) === this.ts ? 40 : 20;
+        this.mpts[leader] = (this.mpts[leader] as number) + meld;
+      }
+      let v: number;
+      if (meld !== 0 && this.endsAfterMarriage(leader)) v = this.outcome(leader);
+      else {
+        const other = this.hand[side] as number;
+        const legal = this.replyMask(card, side);
+        v = side === 0 ? -INF : INF;
+        for (let m = legal; m !== 0; m &= m - 1) {
+          const reply = 31 - Math.clz32(m & -m);
+          this.hand[side] = other & ~(1 << reply);
+          const w = this.beats(card, reply) ? side : leader;
+          const points = (POINTS[card] as number) + (POINTS[reply] as number);
+          this.tpts[w] = (this.tpts[w] as number) + points;
+          let r: number;
+          if (this.endsAfterTrick(w)) r = this.outcome(w);
+          else {
+            this.leader = w;
+            r = w === hs && this.score(w) >= 66 ? this.outcome(w) : this.lastTrick();
+            this.leader = leader;
+          }
+          this.tpts[w] = (this.tpts[w] as number) - points;
+          v = side === 0 ? Math.max(v, r) : Math.min(v, r);
+        }
+        this.hand[side] = other;
+      }
+      if (meld !== 0) this.mpts[leader] = (this.mpts[leader] as number) - meld;
+      best = leader === 0 ? Math.max(best, v) : Math.min(best, v);
+    }
+    this.hand[leader] = first | second;
+    return best;
   }
 
   /** One card each: the last trick is forced, and the deal ends with it. */
