@@ -83,6 +83,8 @@ export class DealSolver {
   private ply = 0;
   private readonly moves = new Int8Array(MAX_PLY * MOVES_PER_PLY);
   private readonly order = new Int8Array(MAX_PLY * MOVES_PER_PLY);
+  /** By depth and led card: the reply that last cut the search off there. */
+  private readonly killers = new Int8Array(MAX_PLY * 40).fill(-1);
 
   // The play against a fallible side 1, once only draws are left: its values by position.
   private mix = 0;
@@ -113,6 +115,7 @@ export class DealSolver {
   /** Forgets every stored position; needed when the rules change. */
   clearTable(): void {
     this.ttKey.fill(0);
+    this.killers.fill(-1);
   }
 
   /** Sets the rules; the stored positions are kept only when they are the same. */
@@ -431,6 +434,8 @@ export class DealSolver {
         const legal = this.replyMask(card, side);
         v = side === 0 ? -INF : INF;
         for (let m = legal; m !== 0; m &= m - 1) {
+          // Counted as the search would count them, so that the node budget stays a measure of time.
+          this.nodes++;
           const reply = 31 - Math.clz32(m & -m);
           this.hand[side] = other & ~(1 << reply);
           const w = this.beats(card, reply) ? side : leader;
@@ -582,7 +587,10 @@ export class DealSolver {
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
-    // Winners first when the trick is worth taking, cheapest first; else the cheapest discards.
+    // The reply that last refuted this lead at this depth first; then winners first when the
+    // trick is worth taking, cheapest first, else the cheapest discards.
+    const killerSlot = this.ply * 40 + side * 20 + lead;
+    const killer = this.killers[killerSlot] as number;
     const worth = (POINTS[lead] as number) >= 10;
     let n = 0;
     for (let i = 0; i < 20; i++) {
@@ -590,28 +598,36 @@ export class DealSolver {
       const wins = this.beats(lead, i);
       const cost = (POINTS[i] as number) + (((i / 5) | 0) === this.ts ? 12 : 0);
       const key = wins === worth ? cost : 40 + cost;
-      n = this.insertMove(base, n, i, key, -1);
+      n = this.insertMove(base, n, i, key, killer);
     }
     this.ply++;
     const maximise = side === 0;
     let best = maximise ? -INF : INF;
-    const cap = this.maxValue;
+    let cut = -1;
     for (let i = 0; i < n; i++) {
-      const v = this.replyMove(lead, this.moves[base + i] as number, alpha, beta);
+      const move = this.moves[base + i] as number;
+      const v = this.replyMove(lead, move, alpha, beta);
       if (this.aborted) break;
       if (maximise) {
         if (v > best) {
           best = v;
           if (v > alpha) alpha = v;
-          if (alpha >= beta || v >= cap) break;
+          if (alpha >= beta) {
+            cut = move;
+            break;
+          }
         }
       } else if (v < best) {
         best = v;
         if (v < beta) beta = v;
-        if (alpha >= beta || v <= -cap) break;
+        if (alpha >= beta) {
+          cut = move;
+          break;
+        }
       }
     }
     this.ply--;
+    if (cut !== -1) this.killers[killerSlot] = cut;
     return best;
   }
 
