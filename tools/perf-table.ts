@@ -285,7 +285,10 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   const port = Number(process.env.QUORVEL_PERF_PORT ?? 0);
-  const server = await preview({ preview: { port, strictPort: port !== 0, host: "127.0.0.1" }, logLevel: "silent" });
+  const server = await preview({
+    preview: { port, strictPort: port !== 0, host: "127.0.0.1" },
+    logLevel: "silent",
+  });
   const url = server.resolvedUrls?.local[0] ?? "";
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
   const context = await browser.newContext(
