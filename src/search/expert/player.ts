@@ -17,7 +17,8 @@ export interface ExpertBudget {
   samples: number;
   /** Solver nodes after which no further deal is started; counts are exact, so a seed replays. */
   nodes: number;
-  /** Asked between deals: true stops the search at once (a wall-clock cap of last resort). */
+  /** Asked between deals and every thousand nodes or so within one: true ends the search at once,
+   * the deal in progress given up (a wall-clock cap of last resort). */
   stop?: () => boolean;
   /** Nodes one step may take before it gives up and goes on at the next step; for slices. */
   stepNodes?: number;
@@ -49,7 +50,7 @@ export interface ExpertChoice {
 export const EXPERT_BUDGET: ExpertBudget = { samples: 400, nodes: 600_000 };
 
 /** Share of the deals that a closing must win, and the average it must gain over playing on. */
-export const CLOSE_WIN_SHARE = 0.9;
+export const CLOSE_WIN_SHARE = 0.8;
 export const CLOSE_MARGIN = 0.05;
 
 /** Share of the other side's turns, once only draws are left, taken as a casual player's. */
