@@ -1,10 +1,10 @@
 // The expert's choice: many deals of the unseen cards consistent with the seat's view, each solved
-// exactly for every move of the seat, and the move with the best average in game points. Closing
-// is judged apart: inside a sampled deal the play after a closing knows the other hand, which the
-// seat will not, so it closes only when nearly every deal wins by it. Once the talon is too short
-// for an exchange or a closing, the other side is taken to play a casual player's card in some of
-// its turns: of moves equal against perfect play, the one that leaves it more chances to go wrong
-// is worth more.
+// exactly for every move of the seat still in question, and the move with the best average in game
+// points. Closing is judged apart: inside a sampled deal the play after a closing knows the other
+// hand, which the seat will not, so it closes only when most deals win by it. Once the talon is too
+// short for an exchange or a closing, the other side is taken to play a casual player's card in
+// some of its turns: of moves equal against perfect play, the one that leaves it more chances to go
+// wrong is worth more.
 import type { RandomSource } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
 import { type DealPlan, everyDeal, handCount, planDeals, sampleDeal } from "./sampler.ts";
