@@ -55,7 +55,7 @@ export class DealSolver {
   // A search past `limit` nodes gives up; nothing it had not finished is stored, so a retry is exact.
   private limit = Number.POSITIVE_INFINITY;
   private aborted = false;
-  /** Asked every few thousand nodes inside a search: true gives it up at once, as the node limit
+  /** Asked every thousand nodes or so inside a search: true gives it up at once, as the node limit
    * does, so that a wall-clock cap holds within one deal's solve. */
   deadline: (() => boolean) | undefined;
   /** The deadline stopped the latest search. */
@@ -186,7 +186,8 @@ export class DealSolver {
 
   /**
    * The exact value of one root move of the loaded position (after `rootMoves`); NaN when it would
-   * take more than `nodeLimit` nodes. What was finished stays in the table, so asking again goes on.
+   * take more than `nodeLimit` nodes or the deadline passes. What was finished stays in the table, so
+   * asking again goes on.
    */
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     this.begin(nodeLimit);
