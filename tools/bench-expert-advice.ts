@@ -40,7 +40,7 @@ function run(view: ExpertView, seed: number, budget: ExpertBudget): ExpertSearch
 }
 
 /** Views of the seat to move at the first tricks of seeded deals, `perTrick` of each trick. */
-function earlyViews(perTrick: number, seed: number): ExpertView[][] {
+function earlyViews(perTrick: number, seed: number, budget: ExpertBudget): ExpertView[][] {
   const byTrick: ExpertView[][] = Array.from({ length: TRICKS }, () => []);
   for (let deal = 0; byTrick.some((views) => views.length < perTrick); deal++) {
     seedRandom(seed + deal);
@@ -50,7 +50,7 @@ function earlyViews(perTrick: number, seed: number): ExpertView[][] {
       const trick = Math.floor(view.played.length / 2);
       const views = byTrick[trick];
       if (views && views.length < perTrick) views.push(view);
-      return run(view, Math.floor(random() * 4294967296), EXPERT_BUDGET).choice();
+      return run(view, Math.floor(random() * 4294967296), budget).choice();
     });
   }
   return byTrick;
@@ -64,13 +64,15 @@ export function referenceValues(view: ExpertView, seed: number): Map<number, num
   return reference;
 }
 
-/** The stability and regret of the expert's choices at tricks 1–3. */
+/** The stability and regret of the expert's choices at tricks 1–3 under `budget`; the positions
+ * come from deals played under it too. */
 export function benchAdvice(
   perTrick: number,
   seed: number,
+  budget: ExpertBudget = EXPERT_BUDGET,
   referenceOf: (view: ExpertView, seed: number) => Map<number, number> = referenceValues,
 ): AdviceRow[] {
-  return earlyViews(perTrick, seed).map((views, t) => {
+  return earlyViews(perTrick, seed, budget).map((views, t) => {
     let stable = 0;
     let regret = 0;
     const samples: number[] = [];
@@ -79,7 +81,7 @@ export function benchAdvice(
       const best = Math.max(...reference.values());
       const choices: ExpertChoice[] = [];
       for (let k = 0; k < ADVICE_SEEDS; k++) {
-        const search = run(view, 1 + k * 7919 + p, { ...EXPERT_BUDGET, stepNodes: STEP_NODES });
+        const search = run(view, 1 + k * 7919 + p, { ...budget, stepNodes: STEP_NODES });
         choices.push(search.choice());
       }
       const values = choices.map((choice) => reference.get(codeOf(choice)) ?? best);
