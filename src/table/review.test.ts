@@ -14,12 +14,21 @@ const byBudget: ExpertRunner = (request, answer) =>
   answer(solveRequest({ ...request, capMs: Number.POSITIVE_INFINITY }, () => 0));
 
 const view = {} as Decision["view"];
-const verdict = (card: string, close: boolean, values: [string, boolean, number][]): ExpertVerdict => ({
+const verdict = (
+  card: string,
+  close: boolean,
+  values: [string, boolean, number, number?][],
+): ExpertVerdict => ({
   card: cardId(card),
   close,
-  samples: 1,
+  samples: 4,
   nodes: 1,
-  values: values.map(([c, shut, value]) => ({ card: cardId(c), close: shut, value })),
+  values: values.map(([c, shut, value, samples]) => ({
+    card: cardId(c),
+    close: shut,
+    value,
+    samples: samples ?? 4,
+  })),
 });
 const play = (card: string, close = false, closable = false): Decision => ({
   kind: "play",
@@ -81,6 +90,15 @@ describe("the cost of a decision", () => {
       { kind: "exchange", view } as Decision,
       verdict("P11", false, []),
       0,
+    ],
+    [
+      "a card that no deal solved",
+      play("M3"),
+      verdict("P11", false, [
+        ["P11", false, 1],
+        ["M3", false, 0, 0],
+      ]),
+      undefined,
     ],
     [
       "an answer without the moves' values",

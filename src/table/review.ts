@@ -14,12 +14,13 @@ export const LARGE_COST = 0.5;
 
 /**
  * What the user's choice cost against the expert's, in game points: the averages of both over the
- * same sampled deals, so the dice cancel out. The expert always exchanges, as the user did.
+ * same sampled deals (the review asks for every move in every deal), so the dice cancel out. A move
+ * no deal solved has no value to weigh. The expert always exchanges, as the user did.
  */
 export function decisionCost(decision: Decision, verdict: ExpertVerdict): number | undefined {
   if (decision.kind === "exchange") return 0;
   const value = (card: number, close: boolean) =>
-    verdict.values?.find((move) => move.card === card && move.close === close)?.value;
+    verdict.values?.find((move) => move.card === card && move.close === close && move.samples > 0)?.value;
   const users = value(decision.card, decision.close);
   const experts = value(verdict.card, verdict.close);
   if (users === undefined || experts === undefined) return undefined;
@@ -104,7 +105,7 @@ function startReview(t: TableControl): ReviewRun {
       return;
     }
     const { view } = decision;
-    const request = { view, seed: seedOfView(JSON.stringify(view)), capMs: EXPERT_CAP_MS };
+    const request = { view, seed: seedOfView(JSON.stringify(view)), capMs: EXPERT_CAP_MS, keepAll: true };
     t.hintRunner(request, (verdict) => {
       const expert = {
         kind: "play" as const,
