@@ -16,19 +16,32 @@ export class TopBar {
   private readonly AIPoints = element("span", "hudPoints", "0");
   private face = "hungarian";
 
-  constructor(private readonly layout: SizesAndPositions) {
-    const { HUDSize, texts } = layout;
-    placeBox(this.node, { left: 0, top: 0, width: HUDSize.width, height: HUDSize.height });
+  constructor(private layout: SizesAndPositions) {
     this.node.style.zIndex = String(STACKING.HUD);
+    this.left.id = "HUD_left";
+    this.center.id = "HUD_center";
+    this.right.id = "HUD_right";
+    this.node.append(this.left, this.center, this.right);
+    this.place();
+  }
+
+  /** A new page size: the bar and its icons take the new layout, and the texts are fitted again. */
+  relayout(layout: SizesAndPositions): void {
+    this.layout = layout;
+    this.place();
+    for (const icon of this.node.querySelectorAll<HTMLElement>(".aduIcon, .marriageIcon"))
+      this.sizeIcon(icon);
+    this.fit();
+  }
+
+  private place(): void {
+    const { HUDSize, texts } = this.layout;
+    placeBox(this.node, { left: 0, top: 0, width: HUDSize.width, height: HUDSize.height });
     this.node.style.lineHeight = `${texts.hudLineHeight}px`;
     const third = HUDSize.width / 3;
     placeBox(this.left, { left: texts.hudMargin, width: third - texts.hudMargin });
     placeBox(this.center, { left: third, width: third });
     placeBox(this.right, { left: 2 * third, width: third - texts.hudMargin });
-    this.left.id = "HUD_left";
-    this.center.id = "HUD_center";
-    this.right.id = "HUD_right";
-    this.node.append(this.left, this.center, this.right);
   }
 
   setUp(setup: TableSetup): void {
@@ -64,11 +77,15 @@ export class TopBar {
     icon.alt = "";
     icon.draggable = false;
     icon.src = safePicturePath(`cards/${this.face}/suit_${suit}.png`);
+    this.sizeIcon(icon);
+    return icon;
+  }
+
+  private sizeIcon(icon: HTMLElement): void {
     // In step with the text, which shrinks to fit a narrow phone, but never above 90 % of the bar.
     const size = `min(1.15em, ${this.layout.texts.hudIconSize}px)`;
     icon.style.width = size;
     icon.style.height = size;
-    return icon;
   }
 
   /**
@@ -103,19 +120,30 @@ export class BottomBar {
   readonly node = element("div", "hdd");
   private readonly area = element("div", "hddLeft");
 
-  constructor(private readonly layout: SizesAndPositions) {
-    const { HDDSize, appHeight, texts } = layout;
+  constructor(private layout: SizesAndPositions) {
+    this.node.style.zIndex = String(STACKING.HDD);
+    this.area.id = "HDD_left";
+    this.node.append(this.area);
+    this.place();
+  }
+
+  /** A new page size: the bar moves to the new bottom edge, and the messages are fitted again. */
+  relayout(layout: SizesAndPositions): void {
+    this.layout = layout;
+    this.place();
+    this.fit();
+  }
+
+  private place(): void {
+    const { HDDSize, appHeight, texts, onePercentWidth } = this.layout;
     placeBox(this.node, {
       left: 0,
       top: appHeight - HDDSize.height,
       width: HDDSize.width,
       height: HDDSize.height,
     });
-    this.node.style.zIndex = String(STACKING.HDD);
-    this.area.id = "HDD_left";
-    placeBox(this.area, { left: layout.onePercentWidth * 2, top: 0, width: texts.messageAreaWidth });
+    placeBox(this.area, { left: onePercentWidth * 2, top: 0, width: texts.messageAreaWidth });
     this.area.style.lineHeight = `${texts.messageLineHeight}px`;
-    this.node.append(this.area);
   }
 
   communicate(text: string, followUp?: () => void): void {

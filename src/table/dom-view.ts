@@ -2,6 +2,7 @@ import type { PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
+import { CardMotions } from "./dom-motion.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { TableSpeech } from "./dom-speech.ts";
@@ -10,6 +11,7 @@ import {
   LABEL_NAMES,
   type LabelName,
   type Point,
+  type Size,
   type SizesAndPositions,
   STACKING,
   widenLabel,
@@ -52,13 +54,17 @@ export class DomTableView implements TableView {
   private readonly overlay = element("div", "courtainOverlay");
   private readonly labels = new Map<LabelName, HTMLElement>();
   private curtainAnimation: Animation | undefined;
+  private readonly motions = new CardMotions();
+  private readonly panel = element("div", "gameConsole");
+  /** The your-turn label stands higher once going out is offered. */
+  private yourTurnRaised = false;
   readonly speech = new TableSpeech();
   /** Where the focus was before an overlay took it, to give it back. */
   private focusBeforeOverlay: Element | null = null;
 
   constructor(
     private readonly table: HTMLElement,
-    private readonly layout: SizesAndPositions,
+    private layout: SizesAndPositions,
     private readonly press: PressEvents,
   ) {
     this.top = new TopBar(layout);
@@ -85,41 +91,16 @@ export class DomTableView implements TableView {
   }
 
   setUpTable(setup: TableSetup): void {
-    const { layout } = this;
-    this.table.style.setProperty("--card-width", `${layout.cardWidth}px`);
     this.talonCount.id = "talonSize";
-    placeBox(this.talonCount, layout.talonPosition);
-    Object.assign(this.talonCount.style, {
-      zIndex: String(STACKING.talonCount),
-      fontSize: `${layout.texts.talonCountFontSize}px`,
-      lineHeight: `${layout.cardHeight}px`,
-    });
     this.talonCount.hidden = true;
-    for (const [node, order] of [
-      [this.courtain, STACKING.courtain],
-      [this.overlay, STACKING.overlay],
-    ] as const) {
-      placeBox(node, {
-        left: 0,
-        top: layout.courtain.top,
-        width: layout.appWidth,
-        height: layout.courtain.height,
-      });
-      node.style.zIndex = String(order);
-      node.hidden = true;
-    }
-    this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
+    this.talonCount.style.zIndex = String(STACKING.talonCount);
+    this.courtain.style.zIndex = String(STACKING.courtain);
+    this.overlay.style.zIndex = String(STACKING.overlay);
+    for (const node of [this.courtain, this.overlay]) node.hidden = true;
     // The search's debug panel: shown, and given the tree of every move search, only while the
     // search's fixed `showConsole` switch is on.
-    const panel = element("div", "gameConsole");
+    const panel = this.panel;
     panel.id = "gameConsole";
-    const { gameConsole } = layout;
-    placeBox(panel, {
-      left: gameConsole.left,
-      top: layout.appHeight - gameConsole.bottom - gameConsole.height,
-      width: gameConsole.width,
-      height: gameConsole.height,
-    });
     panel.style.zIndex = String(STACKING.gameConsole);
     panel.hidden = !showConsole;
     if (showConsole) {
@@ -135,6 +116,7 @@ export class DomTableView implements TableView {
       });
       setConsolePanel((dump) => panel.replaceChildren(element("pre", "consoleTable", dump)));
     }
+    this.placeFixedParts();
     this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay, panel);
     this.top.setUp(setup);
     this.speech.setUp(setup, this.top.node);
@@ -147,21 +129,64 @@ export class DomTableView implements TableView {
     queueMicrotask(() => this.fitLabels());
   }
 
+  /** The talon count, the dimmer, the overlay and the debug panel at the layout's sizes. */
+  private placeFixedParts(): void {
+    const { layout } = this;
+    this.table.style.setProperty("--card-width", `${layout.cardWidth}px`);
+    placeBox(this.talonCount, layout.talonPosition);
+    this.talonCount.style.fontSize = `${layout.texts.talonCountFontSize}px`;
+    this.talonCount.style.lineHeight = `${layout.cardHeight}px`;
+    for (const node of [this.courtain, this.overlay]) {
+      placeBox(node, {
+        left: 0,
+        top: layout.courtain.top,
+        width: layout.appWidth,
+        height: layout.courtain.height,
+      });
+    }
+    this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
+    const { gameConsole } = layout;
+    placeBox(this.panel, {
+      left: gameConsole.left,
+      top: layout.appHeight - gameConsole.bottom - gameConsole.height,
+      width: gameConsole.width,
+      height: gameConsole.height,
+    });
+  }
+
+  relayout(layout: SizesAndPositions, cards: readonly { picture: Picture; box: Point & Size }[]): void {
+    this.layout = layout;
+    this.placeFixedParts();
+    this.top.relayout(layout);
+    this.bottom.relayout(layout);
+    for (const [name, node] of this.labels) this.placeLabel(name, node);
+    queueMicrotask(() => this.fitLabels());
+    for (const { picture, box } of cards) {
+      if (picture instanceof DomPicture && picture.element.isConnected) this.motions.relocate(picture, box);
+    }
+  }
+
   private makeLabel(name: LabelName, text: string): HTMLElement {
-    const box = this.layout.labels[name];
     const isButton = name !== "yourTurnLabel" && name !== "quorvelAnnouncedLabel";
     const node = element(isButton ? "button" : "div", `label ${name}`, text);
     if (node instanceof HTMLButtonElement) node.type = "button";
     node.id = name;
     node.dataset.label = name;
-    placeBox(node, box);
-    node.style.lineHeight = `${box.height}px`;
     node.style.zIndex = String(STACKING.labels);
-    node.style.fontSize = `${box.fontSize}px`;
+    this.placeLabel(name, node);
     this.labels.set(name, node);
     // Hidden labels keep their box, so they can be measured, but take no touches.
     node.classList.add("labelHidden");
     return node;
+  }
+
+  private placeLabel(name: LabelName, node: HTMLElement): void {
+    const box = this.layout.labels[name];
+    placeBox(node, box);
+    if (name === "yourTurnLabel" && this.yourTurnRaised)
+      node.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
+    node.style.lineHeight = `${box.height}px`;
+    node.style.fontSize = `${box.fontSize}px`;
   }
 
   /** A label too narrow for its text grows within the free band, then its text is fitted. */
@@ -179,7 +204,7 @@ export class DomTableView implements TableView {
 
   show(picture: Picture, order: number): void {
     const node = this.nodeOf(picture);
-    for (const animation of node.getAnimations()) animation.cancel();
+    if (picture instanceof DomPicture) this.motions.stop(picture);
     node.style.zIndex = String(order);
     this.speech.shown(picture);
   }
@@ -189,31 +214,15 @@ export class DomTableView implements TableView {
   }
 
   move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
-    if (!(picture instanceof DomPicture)) return;
-    const dx = to.left - picture.left;
-    const dy = to.top - picture.top;
-    const animation = picture.element.animate([{ translate: "0 0" }, { translate: `${dx}px ${dy}px` }], {
-      duration: ms,
-      easing: EASINGS[easing],
-      fill: "forwards",
-    });
-    whenFinished(animation, () => {
-      picture.place(to.left, to.top, picture.width, picture.height);
-      animation.cancel();
-      done?.();
-    });
+    if (picture instanceof DomPicture) this.motions.move(picture, to, ms, easing, done);
   }
 
   fadeOut(picture: Picture, ms: number, easing: Easing, done?: () => void): void {
-    const animation = this.nodeOf(picture).animate([{ opacity: 1 }, { opacity: 0 }], {
-      duration: ms,
-      easing: EASINGS[easing],
-      fill: "forwards",
-    });
-    whenFinished(animation, () => done?.());
+    if (picture instanceof DomPicture) this.motions.fadeOut(picture, ms, easing, done);
   }
 
   remove(picture: Picture): void {
+    if (picture instanceof DomPicture) this.motions.stop(picture);
     picture.remove();
   }
 
@@ -222,6 +231,7 @@ export class DomTableView implements TableView {
   }
 
   raiseYourTurnLabel(): void {
+    this.yourTurnRaised = true;
     const label = this.labels.get("yourTurnLabel");
     if (label) label.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
   }
