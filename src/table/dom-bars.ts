@@ -1,4 +1,5 @@
 import type { PlayerTag } from "../engine/index.ts";
+import { fitSoon, type TextFit } from "./dom-fit.ts";
 import { safePicturePath } from "./dom-picture.ts";
 import { element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import { type SizesAndPositions, STACKING } from "./layout.ts";
@@ -93,13 +94,26 @@ export class TopBar {
    * three take the smallest size, so the bar reads as one line.
    */
   private fit(): void {
-    const max = this.layout.texts.hudFontSize;
-    const parts = [this.left, this.center, this.right].filter((part) => !part.hidden);
-    // All writes, then all reads, then all writes: one layout, not one per part.
-    for (const part of parts) part.style.fontSize = `${max}px`;
-    const sizes = parts.map((part) => fittedFontSize(textWidth(part), max, part.clientWidth - 10));
-    const size = Math.min(max, ...sizes);
-    for (const part of parts) part.style.fontSize = `${size}px`;
+    fitSoon(this.fitting);
+  }
+
+  private readonly fitting: TextFit = {
+    prepare: () => {
+      for (const part of this.shownParts()) part.style.fontSize = `${this.layout.texts.hudFontSize}px`;
+    },
+    measure: () => {
+      const max = this.layout.texts.hudFontSize;
+      const parts = this.shownParts();
+      const sizes = parts.map((part) => fittedFontSize(textWidth(part), max, part.clientWidth - 10));
+      const size = Math.min(max, ...sizes);
+      return () => {
+        for (const part of parts) part.style.fontSize = `${size}px`;
+      };
+    },
+  };
+
+  private shownParts(): HTMLElement[] {
+    return [this.left, this.center, this.right].filter((part) => !part.hidden);
   }
 }
 
@@ -108,12 +122,6 @@ export const MIN_MESSAGE_FONT_SIZE = 12;
 
 /** The class of a message that has made room for newer ones before its fade ended. */
 const LEFT_EARLY = "leftEarly";
-
-/** The element with its font set to `size`, for measuring its text at that size. */
-function measuredAt(node: HTMLElement, size: number): HTMLElement {
-  node.style.fontSize = `${size}px`;
-  return node;
-}
 
 /** The bottom bar: short messages that fade in and out side by side. */
 export class BottomBar {
@@ -171,27 +179,44 @@ export class BottomBar {
    * instead: it stays in the page, unseen, so that its fade still ends when the deal expects it.
    */
   private fit(): void {
-    const { messageFontSize, messageGap, messageAreaWidth } = this.layout.texts;
-    // A pixel of air: widths are fractional, and the last letter must not touch the edge.
-    const room = messageAreaWidth - 1;
-    for (;;) {
-      const showing = [...this.area.children].filter(
-        (node): node is HTMLElement => node instanceof HTMLElement && !node.classList.contains(LEFT_EARLY),
-      );
+    fitSoon(this.fitting);
+  }
+
+  private readonly fitting: TextFit = {
+    prepare: () => {
+      const { messageFontSize, messageGap } = this.layout.texts;
       // In em, so that the gaps shrink with the text; only between messages, none after the last.
-      showing.forEach((message, k) => {
+      this.showing().forEach((message, k) => {
         message.style.marginLeft = k === 0 ? "0" : `${messageGap / messageFontSize}em`;
       });
-      const size =
-        messageFontSize * Math.min(1, room / Math.max(1, textWidth(measuredAt(this.area, messageFontSize))));
-      const fitted = Math.floor(size * 10) / 10;
-      const oldest = showing[0];
-      if (fitted >= MIN_MESSAGE_FONT_SIZE || showing.length <= 1 || !oldest) {
-        this.area.style.fontSize = `${fitted}px`;
-        break;
+      this.area.style.fontSize = `${messageFontSize}px`;
+    },
+    measure: () => {
+      const { messageFontSize, messageAreaWidth } = this.layout.texts;
+      // A pixel of air: widths are fractional, and the last letter must not touch the edge.
+      const room = messageAreaWidth - 1;
+      for (;;) {
+        const showing = this.showing();
+        const fitted =
+          Math.floor(messageFontSize * Math.min(1, room / Math.max(1, textWidth(this.area))) * 10) / 10;
+        const oldest = showing[0];
+        if (fitted >= MIN_MESSAGE_FONT_SIZE || showing.length <= 1 || !oldest) {
+          return () => {
+            this.area.style.fontSize = `${fitted}px`;
+            this.area.scrollLeft = 0;
+          };
+        }
+        // Rare: too many at once. The next one then moves up to be first, without a gap.
+        oldest.classList.add(LEFT_EARLY);
+        const next = this.showing()[0];
+        if (next) next.style.marginLeft = "0";
       }
-      oldest.classList.add(LEFT_EARLY);
-    }
-    this.area.scrollLeft = 0;
+    },
+  };
+
+  private showing(): HTMLElement[] {
+    return [...this.area.children].filter(
+      (node): node is HTMLElement => node instanceof HTMLElement && !node.classList.contains(LEFT_EARLY),
+    );
   }
 }

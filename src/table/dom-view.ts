@@ -2,6 +2,7 @@ import type { PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
+import { fitSoon, type TextFit } from "./dom-fit.ts";
 import { CardMotions } from "./dom-motion.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
@@ -126,7 +127,7 @@ export class DomTableView implements TableView {
     this.table.append(this.speech.liveRegion);
     for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
     // Measured once they are all on the page, in one layout.
-    queueMicrotask(() => this.fitLabels());
+    fitSoon(this.labelFit);
   }
 
   /** The talon count, the dimmer, the overlay and the debug panel at the layout's sizes. */
@@ -160,7 +161,7 @@ export class DomTableView implements TableView {
     this.top.relayout(layout);
     this.bottom.relayout(layout);
     for (const [name, node] of this.labels) this.placeLabel(name, node);
-    queueMicrotask(() => this.fitLabels());
+    fitSoon(this.labelFit);
     for (const { picture, box } of cards) {
       if (picture instanceof DomPicture && picture.element.isConnected) this.motions.relocate(picture, box);
     }
@@ -190,17 +191,25 @@ export class DomTableView implements TableView {
   }
 
   /** A label too narrow for its text grows within the free band, then its text is fitted. */
-  private fitLabels(): void {
-    const widths = [...this.labels].map(([name, node]) => [name, node, textWidth(node)] as const);
-    for (const [name, node, natural] of widths) {
-      const box = this.layout.labels[name];
-      // The two buttons standing side by side keep a small gap between them.
-      const maxGrowth = name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
-      const wide = widenLabel(box, natural + LABEL_PADDING, this.layout.labelBand, maxGrowth);
-      placeBox(node, wide);
-      node.style.fontSize = `${fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING)}px`;
-    }
-  }
+  private readonly labelFit: TextFit = {
+    prepare: () => {
+      for (const [name, node] of this.labels) node.style.fontSize = `${this.layout.labels[name].fontSize}px`;
+    },
+    measure: () => {
+      const widths = [...this.labels].map(([name, node]) => [name, node, textWidth(node)] as const);
+      return () => {
+        for (const [name, node, natural] of widths) {
+          const box = this.layout.labels[name];
+          // The two buttons standing side by side keep a small gap between them.
+          const maxGrowth =
+            name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
+          const wide = widenLabel(box, natural + LABEL_PADDING, this.layout.labelBand, maxGrowth);
+          placeBox(node, { left: wide.left, width: wide.width });
+          node.style.fontSize = `${fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING)}px`;
+        }
+      };
+    },
+  };
 
   show(picture: Picture, order: number): void {
     const node = this.nodeOf(picture);
