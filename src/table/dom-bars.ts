@@ -1,5 +1,5 @@
 import type { PlayerTag } from "../engine/index.ts";
-import { fitSoon, type TextFit } from "./dom-fit.ts";
+import { fitSoon, type TextFit, widthAt } from "./dom-fit.ts";
 import { safePicturePath } from "./dom-picture.ts";
 import { element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
 import { type SizesAndPositions, STACKING } from "./layout.ts";
@@ -97,16 +97,20 @@ export class TopBar {
     fitSoon(this.fitting);
   }
 
+  /** The font size the three parts show at. */
+  private fontSize = 0;
+
   private readonly fitting: TextFit = {
-    prepare: () => {
-      for (const part of this.shownParts()) part.style.fontSize = `${this.layout.texts.hudFontSize}px`;
-    },
     measure: () => {
       const max = this.layout.texts.hudFontSize;
+      const shown = this.fontSize || max;
       const parts = this.shownParts();
-      const sizes = parts.map((part) => fittedFontSize(textWidth(part), max, part.clientWidth - 10));
+      const sizes = parts.map((part) =>
+        fittedFontSize(widthAt(textWidth(part), shown, max), max, part.clientWidth - 10),
+      );
       const size = Math.min(max, ...sizes);
       return () => {
+        this.fontSize = size;
         for (const part of parts) part.style.fontSize = `${size}px`;
       };
     },
@@ -157,6 +161,7 @@ export class BottomBar {
   communicate(text: string, followUp?: () => void): void {
     const message = element("span", "communicateText", text);
     this.area.append(message);
+    this.setGaps();
     this.fit();
     const fadeIn = message.animate([{ opacity: 0 }, { opacity: 1 }], { duration: 400, easing: "ease-out" });
     whenFinished(fadeIn, () => {
@@ -167,6 +172,7 @@ export class BottomBar {
       });
       whenFinished(fadeOut, () => {
         message.remove();
+        this.setGaps();
         this.fit();
         followUp?.();
       });
@@ -182,37 +188,41 @@ export class BottomBar {
     fitSoon(this.fitting);
   }
 
+  /** The font size the messages show at. */
+  private fontSize = 0;
+
   private readonly fitting: TextFit = {
-    prepare: () => {
-      const { messageFontSize, messageGap } = this.layout.texts;
-      // In em, so that the gaps shrink with the text; only between messages, none after the last.
-      this.showing().forEach((message, k) => {
-        message.style.marginLeft = k === 0 ? "0" : `${messageGap / messageFontSize}em`;
-      });
-      this.area.style.fontSize = `${messageFontSize}px`;
-    },
     measure: () => {
       const { messageFontSize, messageAreaWidth } = this.layout.texts;
+      const shown = this.fontSize || messageFontSize;
       // A pixel of air: widths are fractional, and the last letter must not touch the edge.
       const room = messageAreaWidth - 1;
       for (;;) {
         const showing = this.showing();
-        const fitted =
-          Math.floor(messageFontSize * Math.min(1, room / Math.max(1, textWidth(this.area))) * 10) / 10;
+        const natural = widthAt(textWidth(this.area), shown, messageFontSize);
+        const fitted = Math.floor(messageFontSize * Math.min(1, room / Math.max(1, natural)) * 10) / 10;
         const oldest = showing[0];
         if (fitted >= MIN_MESSAGE_FONT_SIZE || showing.length <= 1 || !oldest) {
           return () => {
+            this.fontSize = fitted;
             this.area.style.fontSize = `${fitted}px`;
             this.area.scrollLeft = 0;
           };
         }
-        // Rare: too many at once. The next one then moves up to be first, without a gap.
+        // Rare: too many at once, and each new try lays the bar out again.
         oldest.classList.add(LEFT_EARLY);
-        const next = this.showing()[0];
-        if (next) next.style.marginLeft = "0";
+        this.setGaps();
       }
     },
   };
+
+  /** In em, so that the gaps shrink with the text; only between messages, none after the last. */
+  private setGaps(): void {
+    const { messageGap, messageFontSize } = this.layout.texts;
+    this.showing().forEach((message, k) => {
+      message.style.marginLeft = k === 0 ? "0" : `${messageGap / messageFontSize}em`;
+    });
+  }
 
   private showing(): HTMLElement[] {
     return [...this.area.children].filter(

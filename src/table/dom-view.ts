@@ -2,7 +2,7 @@ import type { PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
-import { fitSoon, type TextFit } from "./dom-fit.ts";
+import { fitSoon, type TextFit, widthAt } from "./dom-fit.ts";
 import { CardMotions } from "./dom-motion.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
@@ -54,6 +54,8 @@ export class DomTableView implements TableView {
   private readonly courtain = element("div", "courtain");
   private readonly overlay = element("div", "courtainOverlay");
   private readonly labels = new Map<LabelName, HTMLElement>();
+  /** The font size each label shows at. */
+  private readonly labelSizes = new Map<LabelName, number>();
   private curtainAnimation: Animation | undefined;
   private readonly motions = new CardMotions();
   private readonly panel = element("div", "gameConsole");
@@ -188,15 +190,20 @@ export class DomTableView implements TableView {
       node.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
     node.style.lineHeight = `${box.height}px`;
     node.style.fontSize = `${box.fontSize}px`;
+    this.labelSizes.set(name, box.fontSize);
   }
 
   /** A label too narrow for its text grows within the free band, then its text is fitted. */
   private readonly labelFit: TextFit = {
-    prepare: () => {
-      for (const [name, node] of this.labels) node.style.fontSize = `${this.layout.labels[name].fontSize}px`;
-    },
     measure: () => {
-      const widths = [...this.labels].map(([name, node]) => [name, node, textWidth(node)] as const);
+      const widths = [...this.labels].map(
+        ([name, node]) =>
+          [
+            name,
+            node,
+            widthAt(textWidth(node), this.labelSizes.get(name) ?? 0, this.layout.labels[name].fontSize),
+          ] as const,
+      );
       return () => {
         for (const [name, node, natural] of widths) {
           const box = this.layout.labels[name];
@@ -205,7 +212,9 @@ export class DomTableView implements TableView {
             name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
           const wide = widenLabel(box, natural + LABEL_PADDING, this.layout.labelBand, maxGrowth);
           placeBox(node, { left: wide.left, width: wide.width });
-          node.style.fontSize = `${fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING)}px`;
+          const size = fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING);
+          this.labelSizes.set(name, size);
+          node.style.fontSize = `${size}px`;
         }
       };
     },
