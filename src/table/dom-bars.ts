@@ -43,6 +43,13 @@ export class TopBar {
     placeBox(this.left, { left: texts.hudMargin, width: third - texts.hudMargin });
     placeBox(this.center, { left: third, width: third });
     placeBox(this.right, { left: 2 * third, width: third - texts.hudMargin });
+    // The texts show at the largest size until their first fitting, which measures them there.
+    if (this.fontSize === 0) this.setFontSize(texts.hudFontSize);
+  }
+
+  private setFontSize(size: number): void {
+    this.fontSize = size;
+    for (const part of [this.left, this.center, this.right]) part.style.fontSize = `${size}px`;
   }
 
   setUp(setup: TableSetup): void {
@@ -103,16 +110,13 @@ export class TopBar {
   private readonly fitting: TextFit = {
     measure: () => {
       const max = this.layout.texts.hudFontSize;
-      const shown = this.fontSize || max;
+      const shown = this.fontSize;
       const parts = this.shownParts();
       const sizes = parts.map((part) =>
         fittedFontSize(widthAt(textWidth(part), shown, max), max, part.clientWidth - 10),
       );
       const size = Math.min(max, ...sizes);
-      return () => {
-        this.fontSize = size;
-        for (const part of parts) part.style.fontSize = `${size}px`;
-      };
+      return () => this.setFontSize(size);
     },
   };
 
@@ -156,6 +160,10 @@ export class BottomBar {
     });
     placeBox(this.area, { left: onePercentWidth * 2, top: 0, width: texts.messageAreaWidth });
     this.area.style.lineHeight = `${texts.messageLineHeight}px`;
+    if (this.fontSize === 0) {
+      this.fontSize = texts.messageFontSize;
+      this.area.style.fontSize = `${this.fontSize}px`;
+    }
   }
 
   communicate(text: string, followUp?: () => void): void {
@@ -194,7 +202,7 @@ export class BottomBar {
   private readonly fitting: TextFit = {
     measure: () => {
       const { messageFontSize, messageAreaWidth } = this.layout.texts;
-      const shown = this.fontSize || messageFontSize;
+      const shown = this.fontSize;
       // A pixel of air: widths are fractional, and the last letter must not touch the edge.
       const room = messageAreaWidth - 1;
       for (;;) {
