@@ -2,21 +2,13 @@ import type { PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
-import { fitSoon, type TextFit, widthAt } from "./dom-fit.ts";
+import { TableLabels } from "./dom-labels.ts";
 import { CardMotions } from "./dom-motion.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { TableSpeech } from "./dom-speech.ts";
-import { EASINGS, element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
-import {
-  LABEL_NAMES,
-  type LabelName,
-  type Point,
-  type Size,
-  type SizesAndPositions,
-  STACKING,
-  widenLabel,
-} from "./layout.ts";
+import { EASINGS, element, placeBox, whenFinished } from "./dom-util.ts";
+import { type LabelName, type Point, type Size, type SizesAndPositions, STACKING } from "./layout.ts";
 import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
 const DIMMED = 0.8;
@@ -39,8 +31,6 @@ function markOne(picture: Picture | undefined, states: readonly string[], state:
   picture.element.classList.remove(...states);
   if (state) picture.element.classList.add(state);
 }
-/** The labels' padding on both sides together, as in the style sheet. */
-const LABEL_PADDING = 8;
 
 /**
  * The table drawn with absolutely positioned elements. Cards move by the `translate` property and
@@ -49,18 +39,16 @@ const LABEL_PADDING = 8;
  */
 export class DomTableView implements TableView {
   private readonly top: TopBar;
+  private readonly labels: TableLabels;
   private readonly bottom: BottomBar;
   private readonly talonCount = element("div", "talonSize");
   private readonly courtain = element("div", "courtain");
   private readonly overlay = element("div", "courtainOverlay");
-  private readonly labels = new Map<LabelName, HTMLElement>();
-  /** The font size each label shows at. */
-  private readonly labelSizes = new Map<LabelName, number>();
   private curtainAnimation: Animation | undefined;
+  /** What the overlay shows, while it shows. */
+  private overlayContent: OverlayContent | undefined;
   private readonly motions = new CardMotions();
   private readonly panel = element("div", "gameConsole");
-  /** The your-turn label stands higher once going out is offered. */
-  private yourTurnRaised = false;
   readonly speech = new TableSpeech();
   /** Where the focus was before an overlay took it, to give it back. */
   private focusBeforeOverlay: Element | null = null;
@@ -71,6 +59,7 @@ export class DomTableView implements TableView {
     private readonly press: PressEvents,
   ) {
     this.top = new TopBar(layout);
+    this.labels = new TableLabels(layout);
     this.bottom = new BottomBar(layout);
     this.listenForKeys();
   }
@@ -127,9 +116,7 @@ export class DomTableView implements TableView {
     this.bottom.node.setAttribute("aria-hidden", "true");
     this.talonCount.setAttribute("aria-hidden", "true");
     this.table.append(this.speech.liveRegion);
-    for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
-    // Measured once they are all on the page, in one layout.
-    fitSoon(this.labelFit);
+    this.table.append(...this.labels.make(setup.labelTexts));
   }
 
   /** The talon count, the dimmer, the overlay and the debug panel at the layout's sizes. */
@@ -162,63 +149,12 @@ export class DomTableView implements TableView {
     this.placeFixedParts();
     this.top.relayout(layout);
     this.bottom.relayout(layout);
-    for (const [name, node] of this.labels) this.placeLabel(name, node);
-    fitSoon(this.labelFit);
+    this.labels.relayout(layout);
+    this.redrawOverlay();
     for (const { picture, box } of cards) {
       if (picture instanceof DomPicture && picture.element.isConnected) this.motions.relocate(picture, box);
     }
   }
-
-  private makeLabel(name: LabelName, text: string): HTMLElement {
-    const isButton = name !== "yourTurnLabel" && name !== "quorvelAnnouncedLabel";
-    const node = element(isButton ? "button" : "div", `label ${name}`, text);
-    if (node instanceof HTMLButtonElement) node.type = "button";
-    node.id = name;
-    node.dataset.label = name;
-    node.style.zIndex = String(STACKING.labels);
-    this.placeLabel(name, node);
-    this.labels.set(name, node);
-    // Hidden labels keep their box, so they can be measured, but take no touches.
-    node.classList.add("labelHidden");
-    return node;
-  }
-
-  private placeLabel(name: LabelName, node: HTMLElement): void {
-    const box = this.layout.labels[name];
-    placeBox(node, box);
-    if (name === "yourTurnLabel" && this.yourTurnRaised)
-      node.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
-    node.style.lineHeight = `${box.height}px`;
-    node.style.fontSize = `${box.fontSize}px`;
-    this.labelSizes.set(name, box.fontSize);
-  }
-
-  /** A label too narrow for its text grows within the free band, then its text is fitted. */
-  private readonly labelFit: TextFit = {
-    measure: () => {
-      const widths = [...this.labels].map(
-        ([name, node]) =>
-          [
-            name,
-            node,
-            widthAt(textWidth(node), this.labelSizes.get(name) ?? 0, this.layout.labels[name].fontSize),
-          ] as const,
-      );
-      return () => {
-        for (const [name, node, natural] of widths) {
-          const box = this.layout.labels[name];
-          // The two buttons standing side by side keep a small gap between them.
-          const maxGrowth =
-            name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
-          const wide = widenLabel(box, natural + LABEL_PADDING, this.layout.labelBand, maxGrowth);
-          placeBox(node, { left: wide.left, width: wide.width });
-          const size = fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING);
-          this.labelSizes.set(name, size);
-          node.style.fontSize = `${size}px`;
-        }
-      };
-    },
-  };
 
   show(picture: Picture, order: number): void {
     const node = this.nodeOf(picture);
@@ -245,13 +181,11 @@ export class DomTableView implements TableView {
   }
 
   setLabel(name: LabelName, shown: boolean): void {
-    this.labels.get(name)?.classList.toggle("labelHidden", !shown);
+    this.labels.show(name, shown);
   }
 
   raiseYourTurnLabel(): void {
-    this.yourTurnRaised = true;
-    const label = this.labels.get("yourTurnLabel");
-    if (label) label.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
+    this.labels.raiseYourTurnLabel();
   }
 
   setTalonCount(count: number | undefined): void {
@@ -320,6 +254,7 @@ export class DomTableView implements TableView {
   }
 
   showOverlay(content: OverlayContent): void {
+    this.overlayContent = content;
     const nodes = buildOverlay(content, this.layout, this.press, (src) => this.speech.nameOf(src));
     this.overlay.replaceChildren(...nodes);
     this.overlay.className = `courtainOverlay ${content.kind}`;
@@ -339,7 +274,29 @@ export class DomTableView implements TableView {
     title?.focus({ preventScroll: true });
   }
 
+  /**
+   * The open overlay drawn again at the new layout's sizes (eight won cards of a landscape page
+   * would not fit a portrait one), scrolled as far down and focused on the same button as before.
+   */
+  private redrawOverlay(): void {
+    const content = this.overlayContent;
+    if (!content || this.overlay.hidden) return;
+    const buttons = () => [...this.overlay.querySelectorAll<HTMLElement>("button")];
+    const focused = buttons().indexOf(document.activeElement as HTMLElement);
+    const { scrollTop, scrollHeight } = this.overlay;
+    const nodes = buildOverlay(content, this.layout, this.press, (src) => this.speech.nameOf(src));
+    this.overlay.replaceChildren(...nodes);
+    this.overlay.scrollTop = scrollHeight > 0 ? (scrollTop / scrollHeight) * this.overlay.scrollHeight : 0;
+    const title = this.overlay.querySelector<HTMLElement>(".overlayTitle");
+    if (title) {
+      title.id = "overlayTitle";
+      title.tabIndex = -1;
+    }
+    (buttons()[focused] ?? title)?.focus({ preventScroll: true });
+  }
+
   hideOverlay(): void {
+    this.overlayContent = undefined;
     this.overlay.hidden = true;
     this.overlay.replaceChildren();
     this.setTableInert(false);

@@ -74,6 +74,28 @@ test.describe("the phone turned mid-deal", () => {
     expect(await playDeal(page, phone)).toBe("end");
     await expect(endScreen(page)).toBeInViewport();
     await snapshot(page, testInfo, "turn-landscape-end");
+
+    // The history opened sideways is drawn again for the upright page: its cards fit the width.
+    await press(endScreen(page).getByRole("button", { name: "History" }), phone);
+    const history = page.locator(".courtainOverlay.history");
+    await expect(history.locator("h2")).toHaveText("History");
+    await page.setViewportSize(PORTRAIT);
+    await expect
+      .poll(() =>
+        history
+          .locator("img.overlayCard")
+          .evaluateAll(
+            (cards) => cards.filter((card) => card.getBoundingClientRect().right > innerWidth).length,
+          ),
+      )
+      .toBe(0);
+    const cardHeight = await history
+      .locator("img.overlayCard")
+      .first()
+      .evaluate((card) => card.clientHeight);
+    // Sized by the upright layout: 0.8 of its card height.
+    expect(cardHeight).toBeLessThan(0.8 * ((0.98 * PORTRAIT.width) / 6.5) * 1.6 + 1);
+    await snapshot(page, testInfo, "turn-portrait-history");
   });
 
   test("a touch that began before a turn ends after it: its card lands at its new place and the deal goes on", async ({
