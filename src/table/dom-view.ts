@@ -255,11 +255,13 @@ export class DomTableView implements TableView {
 
   showOverlay(content: OverlayContent): void {
     this.overlayContent = content;
+    // A hidden overlay was scrolled back as it was hidden: setting the scroll of one just built
+    // would lay the page out in this task, in the middle of a step.
+    if (!this.overlay.hidden) this.overlay.scrollTop = 0;
     const nodes = buildOverlay(content, this.layout, this.press, (src) => this.speech.nameOf(src));
     this.overlay.replaceChildren(...nodes);
     this.overlay.className = `courtainOverlay ${content.kind}`;
     this.overlay.hidden = false;
-    this.overlay.scrollTop = 0;
     // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay's title.
     this.overlay.setAttribute("role", "dialog");
     this.overlay.setAttribute("aria-modal", "true");
@@ -270,8 +272,10 @@ export class DomTableView implements TableView {
       this.overlay.setAttribute("aria-labelledby", title.id);
     }
     if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
-    this.setTableInert(true);
+    // Focused before the table goes inert: the focus brings the style of the new nodes up to date
+    // at once, and that of the whole inert table is left to the next frame.
     title?.focus({ preventScroll: true });
+    this.setTableInert(true);
   }
 
   /**
@@ -297,6 +301,7 @@ export class DomTableView implements TableView {
 
   hideOverlay(): void {
     this.overlayContent = undefined;
+    this.overlay.scrollTop = 0;
     this.overlay.hidden = true;
     this.overlay.replaceChildren();
     this.setTableInert(false);
