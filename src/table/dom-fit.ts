@@ -1,3 +1,5 @@
+import { afterNextFrame } from "./dom-util.ts";
+
 /**
  * The table's text fitting, batched and put after the next frame. A read of a text's width lays
  * the page out, so read in the middle of a step it costs a layout of its own; read in a task of its
@@ -14,7 +16,7 @@ const asked = new Set<TextFit>();
 
 /** Fits the texts once the next frame has been drawn, once however often it is asked. */
 export function fitSoon(fit: TextFit): void {
-  if (asked.size === 0) requestAnimationFrame(() => setTimeout(fitAll, 0));
+  if (asked.size === 0) afterNextFrame(fitAll);
   asked.add(fit);
 }
 

@@ -55,3 +55,11 @@ export function whenFinished(animation: Animation, done: () => void): void {
     },
   );
 }
+
+/**
+ * Runs `action` in a task of its own just after the next frame, which has laid the page out: a read
+ * of the layout, or a focus, then costs no layout of its own.
+ */
+export function afterNextFrame(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action, 0));
+}

@@ -7,7 +7,7 @@ import { CardMotions } from "./dom-motion.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { TableSpeech } from "./dom-speech.ts";
-import { EASINGS, element, placeBox, whenFinished } from "./dom-util.ts";
+import { afterNextFrame, EASINGS, element, placeBox, whenFinished } from "./dom-util.ts";
 import { type LabelName, type Point, type Size, type SizesAndPositions, STACKING } from "./layout.ts";
 import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
@@ -272,10 +272,13 @@ export class DomTableView implements TableView {
       this.overlay.setAttribute("aria-labelledby", title.id);
     }
     if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
-    // Focused before the table goes inert: the focus brings the style of the new nodes up to date
-    // at once, and that of the whole inert table is left to the next frame.
-    title?.focus({ preventScroll: true });
-    this.setTableInert(true);
+    // A focus lays the page out; after the frame that shows the overlay it finds that done. The
+    // table goes inert then too, once the focus has left it.
+    afterNextFrame(() => {
+      if (this.overlayContent !== content) return;
+      title?.focus({ preventScroll: true });
+      this.setTableInert(true);
+    });
   }
 
   /**
