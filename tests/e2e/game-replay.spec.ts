@@ -13,6 +13,19 @@ async function dealSeen(page: Page) {
   });
 }
 
+/** Whether the practice mark stands on the hint button's row and inside the page. */
+async function markPlace(page: Page) {
+  return page.evaluate(() => {
+    const mark = document.getElementById("practiceMark")?.getBoundingClientRect();
+    const hint = document.getElementById("hintLabel")?.getBoundingClientRect();
+    if (!mark || !hint) return undefined;
+    return {
+      besideHint: Math.abs(mark.top - hint.top) < 1 && mark.right < hint.left,
+      onScreen: mark.left >= 0 && mark.bottom <= window.innerHeight,
+    };
+  });
+}
+
 async function dealsCounted(page: Page): Promise<number> {
   const stats = (await stored(page, "GameStats")) as { TotalGamesPlayed: number }[];
   return stats.reduce((sum, entry) => sum + entry.TotalGamesPlayed, 0);
@@ -68,6 +81,16 @@ test("a practice deal goes on after a reload, still practice, with its hints", a
   await expect(page.locator("#table .hinted")).toHaveCount(1);
   await page.reload();
   await expect(page.locator("#practiceMark")).toHaveText("Practice");
+  if (phone) {
+    // Turned, the mark keeps to the hint button's row, on screen.
+    for (const size of [
+      { width: 640, height: 360 },
+      { width: 360, height: 640 },
+    ]) {
+      await page.setViewportSize(size);
+      await expect.poll(() => markPlace(page)).toEqual({ besideHint: true, onScreen: true });
+    }
+  }
   await playDeal(page, phone);
   await expect(endScreen(page)).toContainText("Practice deal: not counted in the statistics.");
   await expect(endScreen(page)).toContainText("Hints taken: 1");
