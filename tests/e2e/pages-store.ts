@@ -80,8 +80,9 @@ export function statsEntry(
 }
 
 /** The page's way back to the main menu: the phone's back button on a touch device, else the logo. */
-export async function leaveByWayBack(page: Page, how: "back" | "logo"): Promise<void> {
+export async function leaveByWayBack(page: Page, how: "back" | "logo" | "button"): Promise<void> {
   if (how === "back") await page.goBack();
-  else await page.locator(".logoButton").click();
+  else if (how === "logo") await page.locator(".logoButton").click();
+  else await page.locator(".backButton").click();
   await page.waitForURL(/\/index\.html$/);
 }
