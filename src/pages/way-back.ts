@@ -2,7 +2,7 @@ import { onBackButton } from "../platform/back.ts";
 
 /**
  * Binds the ways back to the main menu: the phone's back button, and a click or tap on the logo
- * or on the Back button (shown where a mouse is the pointer) in the header bar. Both are bound on every device: a laptop with a touch screen still has a
+ * or on the Back button (shown where no finger is the pointer) in the header bar. Both are bound on every device: a laptop with a touch screen still has a
  * mouse, and a desktop browser's back button should save the settings too. `leave` runs once.
  */
 export function bindWayBack(leave: () => void): void {

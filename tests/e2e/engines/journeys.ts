@@ -80,7 +80,8 @@ export function engineJourneys(launch: Launch, offset: number): void {
       expect(await engine.errors(), name).toEqual([]);
       await shot(`${name}-${language}-${width}`);
     }
-    expect(server.missing).toEqual([]);
+    // The bare picture a journey starts from has no icon of its own, so the engine asks for the default one.
+    expect(server.missing.filter((path) => path !== "/favicon.ico")).toEqual([]);
   });
 
   test.each([
@@ -150,6 +151,7 @@ export function engineJourneys(launch: Launch, offset: number): void {
         expect(page.title, name).toMatch(TITLES.HU[name]);
         expect(page.broken, name).toBe(0);
       }
+      await engine.open("index.html");
       await clickOn(engine, "#gameButton");
       await waitFor(
         engine,
@@ -223,6 +225,8 @@ export function engineJourneys(launch: Launch, offset: number): void {
       outside.push(...overflowing.map((text) => `load ${load + 1}: ${text}`));
     }
     await shot("menu-360");
+    const loadsOut = new Set(outside.map((text) => text.split(":")[0])).size;
+    console.log(`${engine.name}: every label inside its button on ${8 - loadsOut} of 8 fresh loads`);
     expect(outside).toEqual([]);
   });
 
@@ -245,6 +249,9 @@ export function engineJourneys(launch: Launch, offset: number): void {
       };
     });
     await shot(`${name}-table-${width}`);
+    console.log(
+      `${engine.name} ${name} ${width}: table ${fit.table.join("–")} in column ${fit.sheet.join("–")}`,
+    );
     expect(fit.table[0], JSON.stringify(fit)).toBeGreaterThanOrEqual(fit.sheet[0] ?? 0);
     expect(fit.table[1], JSON.stringify(fit)).toBeLessThanOrEqual(fit.sheet[1] ?? 0);
     expect(fit.sideways).toBeLessThanOrEqual(0);
