@@ -6,5 +6,7 @@ export function findWebKitDriver(): string | undefined;
 export function findMiniBrowser(): string | undefined;
 /** Xvfb, or undefined. */
 export function findXvfb(): string | undefined;
+/** dbus-run-session, or undefined. */
+export function findDbusRunSession(): string | undefined;
 /** The Debian packages the Firefox and WebKit journeys still need. */
 export function missingEnginePackages(): string[];

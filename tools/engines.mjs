@@ -1,4 +1,5 @@
-// Finds the browsers of the Firefox and WebKit journeys among Debian's packages; never downloads one.
+// Finds the browsers of the Firefox and WebKit journeys, and what WebKit's window needs, among
+// Debian's packages; never downloads one.
 import { execFileSync } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 
@@ -35,11 +36,15 @@ export function findMiniBrowser() {
 /** The X server the WebKit journeys show their window on. */
 export const findXvfb = () => onPath("Xvfb");
 
+/** Gives the WebKit journeys a D-Bus session of their own (package dbus-daemon). */
+export const findDbusRunSession = () => onPath("dbus-run-session");
+
 /** What is missing for the Firefox and WebKit journeys, as Debian package names. */
 export function missingEnginePackages() {
   const missing = [];
   if (!findFirefox()) missing.push("firefox-esr");
   if (!findWebKitDriver() || !findMiniBrowser()) missing.push("webkit2gtk-driver");
   if (!findXvfb()) missing.push("xvfb");
+  if (!findDbusRunSession()) missing.push("dbus-daemon");
   return missing;
 }

@@ -36,7 +36,7 @@ export function ensureChromium() {
   return path;
 }
 
-/** Firefox ESR, WebKitGTK's driver and Xvfb for the journeys in the other engines: apt-installed as root. */
+/** Firefox ESR, WebKitGTK's driver, Xvfb and D-Bus for the journeys in the other engines: apt-installed as root. */
 export function ensureEngines() {
   let missing = missingEnginePackages();
   if (missing.length > 0 && process.getuid?.() === 0) {

@@ -1,10 +1,9 @@
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { closeSync, mkdirSync, mkdtempSync, openSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Builder, Key, Origin, type WebDriver } from "selenium-webdriver";
-import remote from "selenium-webdriver/remote/index.js";
-import { findMiniBrowser, findWebKitDriver, findXvfb } from "../../../tools/engines.mjs";
+import { findDbusRunSession, findMiniBrowser, findWebKitDriver, findXvfb } from "../../../tools/engines.mjs";
 import type { Launch } from "./engine.ts";
 
 const KEYS: Record<string, string> = {
@@ -45,25 +44,54 @@ async function startXvfb(): Promise<{ display: string; xvfb: ChildProcess }> {
   return { display: `:${number}`, xvfb };
 }
 
-/** WebKitGTK's MiniBrowser on Xvfb, driven by WebKitWebDriver; its profile lives in a folder of its own. */
+/** Answers once the driver at `url` takes requests. */
+async function driverReady(url: string, driver: ChildProcess): Promise<void> {
+  for (let i = 0; i < 200 && driver.exitCode === null; i++) {
+    const ready = await fetch(`${url}status`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (ready) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error("WebKitWebDriver did not start");
+}
+
+/**
+ * WebKitGTK's MiniBrowser on Xvfb, driven by WebKitWebDriver. Its profile, its D-Bus session and
+ * the helpers that session starts are its own, and end with it.
+ */
 export const launchWebKit: Launch = async (origin, ports) => {
   const { display, xvfb } = await startXvfb();
   const home = mkdtempSync(join(tmpdir(), "quorvel-webkit-"));
   mkdirSync(join(home, "config", "gtk-3.0"), { recursive: true });
+  mkdirSync(join(home, "runtime"), { mode: 0o700 });
   writeFileSync(join(home, "config", "gtk-3.0", "gtk.css"), SMALL_TOOLBAR);
-  const service = new remote.DriverService.Builder(findWebKitDriver() ?? "WebKitWebDriver")
-    .setHostname("127.0.0.1")
-    .setPort(ports.driver)
-    .setEnvironment({
-      ...process.env,
-      DISPLAY: display,
-      XDG_CONFIG_HOME: join(home, "config"),
-      XDG_DATA_HOME: join(home, "data"),
-      XDG_CACHE_HOME: join(home, "cache"),
-    })
-    .build();
+  const log = openSync("test-results/webkit-driver.log", "a");
+  // A process group of its own, so that closing ends the bus and every helper it started too.
+  const service = spawn(
+    findDbusRunSession() ?? "dbus-run-session",
+    ["--", findWebKitDriver() ?? "WebKitWebDriver", `--port=${ports.driver}`, "--host=127.0.0.1"],
+    {
+      detached: true,
+      stdio: ["ignore", log, log],
+      env: {
+        ...process.env,
+        DISPLAY: display,
+        XDG_CONFIG_HOME: join(home, "config"),
+        XDG_DATA_HOME: join(home, "data"),
+        XDG_CACHE_HOME: join(home, "cache"),
+        XDG_RUNTIME_DIR: join(home, "runtime"),
+        // No accessibility bus and no desktop portals: nothing here reads them.
+        NO_AT_BRIDGE: "1",
+        GTK_USE_PORTAL: "0",
+      },
+    },
+  );
+  const server = `http://127.0.0.1:${ports.driver}/`;
+  await driverReady(server, service);
   const driver: WebDriver = await new Builder()
-    .usingServer(await service.start())
+    .usingServer(server)
     .withCapabilities({
       browserName: "MiniBrowser",
       // Each load is awaited by the journey itself, so a load can also be watched while it runs.
@@ -129,9 +157,12 @@ export const launchWebKit: Launch = async (origin, ports) => {
       ((await driver.executeScript("return window.quorvelErrors ?? [];")) as string[]) ?? [],
     async close() {
       await driver.quit().catch(() => undefined);
-      await service.kill();
+      if (service.pid !== undefined && service.exitCode === null) process.kill(-service.pid, "SIGTERM");
       xvfb.kill();
-      rmSync(home, { recursive: true, force: true });
+      closeSync(log);
+      // The document portal may still be letting go of its mount in the profile.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      rmSync(home, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
     },
   };
 };
