@@ -36,7 +36,7 @@ export function findMiniBrowser() {
 /** The X server the WebKit journeys show their window on. */
 export const findXvfb = () => onPath("Xvfb");
 
-/** Gives the WebKit journeys a D-Bus session of their own (package dbus-daemon). */
+/** Gives the WebKit journeys a D-Bus session of their own (package dbus-daemon, which dbus-x11 brings). */
 export const findDbusRunSession = () => onPath("dbus-run-session");
 
 /** What is missing for the Firefox and WebKit journeys, as Debian package names. */
@@ -45,6 +45,6 @@ export function missingEnginePackages() {
   if (!findFirefox()) missing.push("firefox-esr");
   if (!findWebKitDriver() || !findMiniBrowser()) missing.push("webkit2gtk-driver");
   if (!findXvfb()) missing.push("xvfb");
-  if (!findDbusRunSession()) missing.push("dbus-daemon");
+  if (!findDbusRunSession()) missing.push("dbus-x11");
   return missing;
 }

@@ -54,15 +54,17 @@ export class AppServer {
   }
 
   /**
-   * The scripts the pages name in their own script tags. Only these are held: the modules they
-   * preload would take up the browser's six connections and hold the style sheets back too.
+   * The first script each page names in a script tag: holding one module holds the page's whole
+   * script, which runs only once all its modules are in. Holding more would take up the browser's
+   * six connections and hold the style sheets back too.
    */
   private async entryScripts(): Promise<Set<string>> {
     const names = new Set<string>();
     for (const file of await readdir(this.root)) {
       if (!file.endsWith(".html")) continue;
       const html = await readFile(join(this.root, file), "utf8");
-      for (const [, src] of html.matchAll(/<script[^>]*\ssrc="\.?(\/[^"]+)"/g)) if (src) names.add(src);
+      const [, src] = html.match(/<script[^>]*\ssrc="\.?(\/[^"]+)"/) ?? [];
+      if (src) names.add(src);
     }
     return names;
   }

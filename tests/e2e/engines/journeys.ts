@@ -5,7 +5,7 @@ import { afterAll, beforeAll, expect, test } from "vitest";
 import { PAGES, TITLES } from "../pages-store.ts";
 import { AppServer } from "./app-server.ts";
 import type { Engine, Launch } from "./engine.ts";
-import { layoutShift, menuBoxes, movedBoxes } from "./menu-geometry.ts";
+import { type Box, describeMoves, firstBoxes, laterBoxes, layoutShift } from "./page-geometry.ts";
 import {
   clickOn,
   dealsCounted,
@@ -169,35 +169,76 @@ export function engineJourneys(launch: Launch, offset: number): void {
     [360, 640],
     [1280, 800],
   ])(
-    `the menu's first frame at %i×%i, with its script ${LATE_SCRIPT_MS} ms late, is the settled one`,
+    `every page's first frame at %i×%i, with its script ${LATE_SCRIPT_MS} ms late, is the settled one`,
     async (width, height) => {
       await engine.resize(width, height);
-      await freshStart(engine);
-      server.holdEntryScripts = LATE_SCRIPT_MS;
-      try {
-        await engine.startOpening("index.html");
-        // What the engine paints while the script is still on its way (the pictures may be too).
-        await engine.run(
-          () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      const moves: string[] = [];
+      const shifts: string[] = [];
+      for (const name of PAGES) {
+        await freshStart(engine);
+        server.holdEntryScripts = LATE_SCRIPT_MS;
+        let first: Box[];
+        try {
+          await engine.startOpening(`${name}.html`);
+          // What the engine paints while the script is still on its way (the pictures may be too).
+          await engine.run(
+            () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+          );
+          first = await firstBoxes(engine);
+          const entry = [...server.held].filter((path) => path.startsWith("/assets/"));
+          if (name === "index") await shot(`menu-first-${width}`);
+          expect(entry, `${name}'s own script is still on its way`).not.toEqual([]);
+          await waitFor(engine, () => document.readyState === "complete", [], `${name}'s script`, 10_000);
+        } finally {
+          server.holdEntryScripts = 0;
+        }
+        const [selector, count] = BUILT[name];
+        await waitFor(
+          engine,
+          (css: string, n: number) => document.querySelectorAll(css).length === n,
+          [selector, count],
+          `${name}'s content`,
         );
-        const first = await menuBoxes(engine);
-        const entry = [...server.held].filter((path) => path.startsWith("/assets/"));
-        await shot(`menu-first-${width}`);
-        expect(entry, "the page's own script is still on its way").not.toEqual([]);
-        await waitFor(engine, () => document.readyState === "complete", [], "the menu's script", 10_000);
         await settled(engine);
-        const last = await menuBoxes(engine);
-        await shot(`menu-settled-${width}`);
-        const shift = layoutShift(first, last, { width, height });
-        console.log(
-          `${engine.name} ${width}×${height}: layout shift ${shift.toFixed(3)} from the late script`,
-        );
-        expect(movedBoxes(first, last)).toEqual([]);
-      } finally {
-        server.holdEntryScripts = 0;
+        const later = await laterBoxes(engine);
+        if (name === "index") await shot(`menu-settled-${width}`);
+        shifts.push(`${name} ${layoutShift(first, later, { width, height }).toFixed(3)}`);
+        moves.push(...describeMoves(first, later).map((move) => `${name}: ${move}`));
       }
+      console.log(
+        `${engine.name} ${width}×${height}, layout shift from the late script: ${shifts.join(", ")}`,
+      );
+      expect(moves).toEqual([]);
     },
   );
+
+  test.each([
+    [360, 640],
+    [1280, 800],
+  ])("the Back button of every page but the table's leads to the menu at %i×%i", async (width, height) => {
+    await engine.resize(width, height);
+    await freshStart(engine);
+    for (const name of PAGES.filter((page) => page !== "index" && page !== "game")) {
+      await engine.open(`${name}.html`);
+      const [selector, count] = BUILT[name];
+      await waitFor(
+        engine,
+        (css: string, n: number) => document.querySelectorAll(css).length === n,
+        [selector, count],
+        `${name}'s content`,
+      );
+      await settled(engine);
+      await clickOn(engine, ".backButton");
+      await waitFor(
+        engine,
+        () => location.pathname.endsWith("/index.html") && document.querySelector("#gameButton") !== null,
+        [],
+        `the menu after Back on ${name}`,
+      );
+      await settled(engine);
+    }
+    expect(await engine.errors()).toEqual([]);
+  });
 
   test("every menu label lies inside its button on 8 fresh loads at 360×640", async () => {
     await engine.resize(360, 640);
