@@ -27,6 +27,18 @@ const BUILT: Record<(typeof PAGES)[number], [string, number]> = {
   settings: ["#switches fieldset", 5],
 };
 
+/** Waits until a page's script has built its content and what it drew has settled. */
+async function built(engine: Engine, name: (typeof PAGES)[number]): Promise<void> {
+  const [selector, count] = BUILT[name];
+  await waitFor(
+    engine,
+    (css: string, n: number) => document.querySelectorAll(css).length === n,
+    [selector, count],
+    `${name}'s content`,
+  );
+  await settled(engine);
+}
+
 /** How long the entry script is late in the slow first visit: long enough for a first paint without it. */
 const LATE_SCRIPT_MS = 1500;
 
@@ -61,14 +73,7 @@ export function engineJourneys(launch: Launch, offset: number): void {
     await freshStart(engine, { language });
     for (const name of PAGES) {
       await engine.open(`${name}.html`);
-      const [selector, count] = BUILT[name];
-      await waitFor(
-        engine,
-        (css: string, n: number) => document.querySelectorAll(css).length === n,
-        [selector, count],
-        `${name}'s content`,
-      );
-      await settled(engine);
+      await built(engine, name);
       const page = await engine.run(() => ({
         title: document.title,
         broken: [...document.images].filter((image) => image.naturalWidth === 0).map((image) => image.src),
@@ -192,14 +197,7 @@ export function engineJourneys(launch: Launch, offset: number): void {
         } finally {
           server.holdEntryScripts = 0;
         }
-        const [selector, count] = BUILT[name];
-        await waitFor(
-          engine,
-          (css: string, n: number) => document.querySelectorAll(css).length === n,
-          [selector, count],
-          `${name}'s content`,
-        );
-        await settled(engine);
+        await built(engine, name);
         const later = await laterBoxes(engine);
         if (name === "index") await shot(`menu-settled-${width}`);
         shifts.push(`${name} ${layoutShift(first, later, { width, height }).toFixed(3)}`);
@@ -220,14 +218,7 @@ export function engineJourneys(launch: Launch, offset: number): void {
     await freshStart(engine);
     for (const name of PAGES.filter((page) => page !== "index" && page !== "game")) {
       await engine.open(`${name}.html`);
-      const [selector, count] = BUILT[name];
-      await waitFor(
-        engine,
-        (css: string, n: number) => document.querySelectorAll(css).length === n,
-        [selector, count],
-        `${name}'s content`,
-      );
-      await settled(engine);
+      await built(engine, name);
       await clickOn(engine, ".backButton");
       await waitFor(
         engine,
