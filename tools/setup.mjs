@@ -2,6 +2,7 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
+import { missingEnginePackages } from "./engines.mjs";
 
 export function run(command) {
   execSync(command, { stdio: "inherit" });
@@ -33,4 +34,22 @@ export function ensureChromium() {
     process.exit(1);
   }
   return path;
+}
+
+/** Firefox ESR, WebKitGTK's driver, Xvfb and D-Bus for the journeys in the other engines: apt-installed as root. */
+export function ensureEngines() {
+  let missing = missingEnginePackages();
+  if (missing.length > 0 && process.getuid?.() === 0) {
+    console.log(`Installing Debian's ${missing.join(", ")} for the browser tests…`);
+    run(
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(" ")} >/dev/null`,
+    );
+    missing = missingEnginePackages();
+  }
+  if (missing.length > 0) {
+    console.error(
+      `The Firefox and WebKit journeys need Debian's ${missing.join(", ")}: sudo apt-get install ${missing.join(" ")}`,
+    );
+    process.exit(1);
+  }
 }
