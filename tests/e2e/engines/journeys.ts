@@ -133,6 +133,57 @@ export function engineJourneys(launch: Launch, offset: number): void {
     expect(await dealsCounted(engine)).toEqual([0, 0, 0, 0, 0, 1]);
   });
 
+  test("the review of a deal by mouse, then the same deal again as practice with a hint", async () => {
+    await engine.resize(360, 640);
+    await freshStart(engine, { language: "HU" });
+    await engine.open("game.html");
+    await playDealByMouse(engine);
+    // The end screen's buttons are known by their words.
+    const endButton = (text: string) =>
+      engine.run((words: string) => {
+        const button = [...document.querySelectorAll(".courtainOverlay.endOfDeal button")].find(
+          (node) => node.textContent === words,
+        );
+        button?.setAttribute("data-journey", words);
+        return button !== undefined;
+      }, text);
+    expect(await endButton("Elemzés")).toBe(true);
+    await clickOn(engine, '[data-journey="Elemzés"]');
+    const total = await waitFor(
+      engine,
+      () => document.querySelector("dialog[open] .reviewTotal")?.textContent || false,
+      [],
+      "the review's total",
+    );
+    expect(total).toMatch(/^A parti összes vesztesége \(játékpont\): \d+,\d\d$/);
+    await shot("review-HU-360");
+    await clickOn(engine, 'dialog[open] button[value="ok"]');
+    expect(await endButton("Újra ezt a partit")).toBe(true);
+    await clickOn(engine, '[data-journey="Újra ezt a partit"]');
+    await waitFor(engine, () => document.getElementById("practiceMark") !== null, [], "the practice mark");
+    await clickOn(engine, "#bettingLabel");
+    await waitFor(
+      engine,
+      () => document.querySelector("img.cardHuman.armed") !== null,
+      [],
+      "the user's turn",
+    );
+    await clickOn(engine, "#hintLabel");
+    const said = await waitFor(
+      engine,
+      () =>
+        document.querySelector("#table .hinted") !== null &&
+        [...document.querySelectorAll("#tableAnnouncer p")]
+          .map((p) => p.textContent)
+          .find((text) => text?.startsWith("Tipp: ")),
+      [],
+      "the hint",
+    );
+    expect(said).toMatch(/^Tipp: \S/);
+    await shot("hint-practice-HU-360");
+    expect(await engine.errors()).toEqual([]);
+  });
+
   test("after one visit the app opens with no network", async () => {
     await engine.resize(360, 640);
     await freshStart(engine);
