@@ -1,16 +1,18 @@
-// node --import tsx tools/fit-leaf.ts [--seed N --views N --deals N --epochs N]
+// node --import tsx tools/fit-leaf.ts [--seed N --views N --deals N --epochs N --hidden N]
 // Fits the expert's estimate of an open-talon position and writes src/search/expert/leaf-weights.ts.
-// The data: first-trick views of seeded deals (the lead, and the reply to the expert's lead), a few
-// sampled deals of each searched to the expert's horizon, where every position reached is solved to
-// the end instead and logged with its exact value. The fit: a network of one rectified hidden layer,
-// by Adam on the squared error, its inputs' scaling folded into the first layer. It prints the share
-// of the variance it explains on a quarter of the positions held out, and on the rest.
+// The data: the views of the first two tricks of seeded deals (each lead, and the reply to the
+// expert's lead), a few sampled deals of each searched to the expert's horizon, where every position
+// reached is solved to the end instead and logged with its exact value. The fit: a network of one
+// rectified hidden layer, by Adam on the squared error, its inputs' scaling folded into the first
+// layer. It prints the share of the variance it explains on a quarter of the positions held out,
+// and on the rest. The views come from the expert's own play, so a refit after a change of the
+// weights starts from slightly different positions.
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import { createSeededRandom, type RandomSource, seedRandom } from "../src/platform/random.ts";
-import { chooseExpertMove, EARLY_HORIZON, EXPERT_BUDGET } from "../src/search/expert/player.ts";
+import { chooseExpertMove, EARLY_HORIZON, EARLY_TALON, EXPERT_BUDGET } from "../src/search/expert/player.ts";
 import { planDeals, sampleDeal } from "../src/search/expert/sampler.ts";
-import { DealSolver } from "../src/search/expert/solver.ts";
+import { DealSolver, LEAF_FEATURES } from "../src/search/expert/solver.ts";
 import { dealtGame, playLiveDeal } from "../src/search/expert/testing/live-deal.ts";
 import { type ExpertView, viewOf } from "../src/search/expert/view.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
@@ -18,7 +20,7 @@ import { readOptions } from "./cli.ts";
 
 const options = readOptions(process.argv.slice(2), {
   seed: { kind: "whole", fallback: 500, min: 0 },
-  views: { kind: "whole", fallback: 160, min: 4 },
+  views: { kind: "whole", fallback: 240, min: 4 },
   deals: { kind: "whole", fallback: 8, min: 1 },
   epochs: { kind: "whole", fallback: 60, min: 1 },
   hidden: { kind: "whole", fallback: 16, min: 1 },
@@ -28,17 +30,17 @@ if (typeof options === "string") {
   process.exit(2);
 }
 
-/** The first-trick views of seeded deals: whoever leads, then the other side's reply. */
-function firstTrickViews(count: number, seed: number): ExpertView[] {
+/** The views of the seeded deals' first two tricks: whoever leads, then the other side's reply. */
+function earlyViews(count: number, seed: number): ExpertView[] {
   const views: ExpertView[] = [];
-  const stop = new Error("past the first trick");
+  const stop = new Error("past the second trick");
   for (let deal = 0; views.length < count; deal++) {
     seedRandom(seed + deal);
     const game = dealtGame(DefaultGameSettings(false), deal % 2 === 0 ? "human" : "AI");
     try {
       playLiveDeal(game, (g, seat) => {
         const view = viewOf(g, seat);
-        if (view.played.length > 0 || views.length >= count) throw stop;
+        if (view.played.length > 2 || view.talonSize < EARLY_TALON || views.length >= count) throw stop;
         views.push(view);
         return chooseExpertMove(view, createSeededRandom(seed + deal), EXPERT_BUDGET);
       });
@@ -52,7 +54,7 @@ function firstTrickViews(count: number, seed: number): ExpertView[] {
 const solver = new DealSolver();
 const log: number[] = [];
 const random = createSeededRandom(options.seed);
-for (const view of firstTrickViews(options.views, options.seed)) {
+for (const view of earlyViews(options.views, options.seed)) {
   solver.setRules(view.rules);
   solver.clearTable();
   const plan = planDeals(view);
@@ -65,7 +67,7 @@ for (const view of firstTrickViews(options.views, options.seed)) {
 }
 solver.leafLog = undefined;
 
-const WIDTH = 71;
+const WIDTH = LEAF_FEATURES + 41;
 const inputs = WIDTH - 1;
 const rows = log.length / WIDTH;
 const x = (r: number, i: number): number => log[r * WIDTH + i] as number;
@@ -215,8 +217,8 @@ const file = fileURLToPath(new URL("../src/search/expert/leaf-weights.ts", impor
 writeFileSync(
   file,
   `// The weights of the expert's estimate of an open-talon position (DealSolver's \`estimate\`), fitted
-// to the exact values of the positions its horizon reaches in sampled first-trick deals. Written by
-// tools/fit-leaf.ts (seed ${options.seed}, ${options.views} views, ${options.deals} deals each); do not edit by hand.
+// to the exact values of the positions its horizon reaches in sampled deals of the first two tricks.
+// Written by tools/fit-leaf.ts (seed ${options.seed}, ${options.views} views, ${options.deals} deals each); do not edit.
 
 export const LEAF_INPUTS = ${inputs};
 export const LEAF_HIDDEN = ${hidden};

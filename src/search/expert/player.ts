@@ -1,6 +1,6 @@
 // The expert's choice: many deals of the unseen cards consistent with the seat's view, each solved
-// exactly for every move of the seat still in question (at the first trick only two tricks deep and
-// valued there by the solver's estimate), and the move with the best average in game points. Closing is judged apart: inside a sampled deal the play after a closing knows the other
+// exactly for every move of the seat still in question (at the first two tricks only two tricks deep
+// and valued there by the solver's estimate), and the move with the best average in game points. Closing is judged apart: inside a sampled deal the play after a closing knows the other
 // hand, which the seat will not, so it closes only when most deals win by it. Once the talon is too
 // short for an exchange or a closing, the other side is taken to play a casual player's card in
 // some of its turns: of moves equal against perfect play, the one that leaves it more chances to go
@@ -62,10 +62,10 @@ export const CASUAL_SHARE = 0.5;
 const SMALL_STEPS = 3;
 const RETRIES_BEFORE_GROWING = 1000;
 
-/** While the talon holds this many face-down cards, a deal is searched only `EARLY_HORIZON`
- * tricks deep and valued there by the solver's estimate: solved to the end, a deal at the first
- * trick costs so much that too few fit the time for the choice to hold still from seed to seed. */
-export const EARLY_TALON = 9;
+/** While the talon holds this many face-down cards (the first two tricks), a deal is searched only
+ * `EARLY_HORIZON` tricks deep and valued there by the solver's estimate: solved to the end, a deal
+ * then costs so much that too few fit the time for the choice to hold still from seed to seed. */
+export const EARLY_TALON = 7;
 export const EARLY_HORIZON = 2;
 
 let shared: DealSolver | undefined;

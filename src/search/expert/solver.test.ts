@@ -3,7 +3,8 @@ import type { GamePlay } from "../../engine/index.ts";
 import { cardIds } from "../../engine/notation.ts";
 import { seedRandom } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
-import { CLOSE_FLAG, type DealRules, DealSolver, type KnownDeal } from "./solver.ts";
+import { LEAF_INPUTS } from "./leaf-weights.ts";
+import { CLOSE_FLAG, type DealRules, DealSolver, type KnownDeal, LEAF_FEATURES } from "./solver.ts";
 import { dealtGame, playLiveDeal, type Seat } from "./testing/live-deal.ts";
 import { viewOf } from "./view.ts";
 
@@ -235,9 +236,12 @@ describe("the solver's horizon", () => {
         for (const move of exact.rootMoves(-1)) {
           expect(near.rootValue(-1, move)).toBe(exact.rootValue(-1, move));
         }
-        // Each logged position: the estimate's inputs, then a whole exact value.
-        expect(near.leafLog.length % 71).toBe(0);
-        expect(near.leafLog.filter((_, i) => i % 71 === 70).every(Number.isInteger)).toBe(true);
+        // Each logged position: the estimate's inputs (as many as its weights take), then a whole
+        // exact value.
+        const width = LEAF_INPUTS + 1;
+        expect(LEAF_INPUTS).toBe(LEAF_FEATURES + 40);
+        expect(near.leafLog.length % width).toBe(0);
+        expect(near.leafLog.filter((_, i) => i % width === width - 1).every(Number.isInteger)).toBe(true);
       }
     }
   }, 60_000);

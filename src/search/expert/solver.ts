@@ -5,8 +5,8 @@
 // engine's rules, kept for speed: `npm run perft` counts the lines of both its searches (`countLines`)
 // against the engine's (src/engine/moves.ts). With a horizon set, positions that many tricks down
 // with the talon still open are valued by a fitted estimate instead of being searched on.
-import { ALL_CARDS, countCards, higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
-import { LEAF_B1, LEAF_B2, LEAF_HIDDEN, LEAF_INPUTS, LEAF_W1, LEAF_W2 } from "./leaf-weights.ts";
+import { ALL_CARDS, higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
+import * as weights from "./leaf-weights.ts";
 import { choiceShares, leadScore, OPPONENT_MODEL, replyScore } from "./model.ts";
 
 /** A side inside the expert: 0 the seat that searches, 1 the other. */
@@ -583,17 +583,17 @@ export class DealSolver {
   }
 
   /** The estimate's inputs other than the cards: differences between the sides of the score, of
-   * the points, trumps, aces, tens and marriages in hand, and who leads. */
+   * the points, trumps, aces, tens and marriages in hand, who leads, and the talon cards left. */
   private leafFeatures(f: Float64Array): void {
     const h0 = this.hand[0] as number;
     const h1 = this.hand[1] as number;
-    const tm = SUIT_MASK[this.ts] as number;
+    const tm = SUIT_BITS[this.ts] as number;
     const s0 = this.score(0);
     const s1 = this.score(1);
     f[0] = 1;
     f[1] = (s0 - s1) / 10;
     f[2] = (handPoints(h0) - handPoints(h1)) / 10;
-    f[3] = countCards(h0 & tm) - countCards(h1 & tm);
+    f[3] = bitCount(h0 & tm) - bitCount(h1 & tm);
     f[4] = (handPoints(h0 & tm) - handPoints(h1 & tm)) / 10;
     f[5] = marriages(h0 & ~tm) - marriages(h1 & ~tm);
     f[6] = marriages(h0 & tm) - marriages(h1 & tm);
@@ -602,14 +602,14 @@ export class DealSolver {
     f[9] = (s0 >= 33 ? 1 : 0) - (s1 >= 33 ? 1 : 0);
     f[10] = (this.mpts[0] as number) / 20 - (this.mpts[1] as number) / 20;
     f[11] = (Math.max(0, s0 - 40) - Math.max(0, s1 - 40)) / 10;
-    const nt = ALL_CARDS & ~tm;
+    const nt = EVERY_CARD & ~tm;
     const lead = f[7] as number;
     const p0 = handPoints(h0);
     const p1 = handPoints(h1);
-    f[12] = countCards(h0 & tm & ACES) - countCards(h1 & tm & ACES);
-    f[13] = countCards(h0 & tm & TENS) - countCards(h1 & tm & TENS);
-    f[14] = countCards(h0 & nt & ACES) - countCards(h1 & nt & ACES);
-    f[15] = countCards(h0 & nt & TENS) - countCards(h1 & nt & TENS);
+    f[12] = bitCount(h0 & tm & ACES) - bitCount(h1 & tm & ACES);
+    f[13] = bitCount(h0 & tm & TENS) - bitCount(h1 & tm & TENS);
+    f[14] = bitCount(h0 & nt & ACES) - bitCount(h1 & nt & ACES);
+    f[15] = bitCount(h0 & nt & TENS) - bitCount(h1 & nt & TENS);
     f[16] = (lead * (s0 - s1)) / 10;
     f[17] = this.mayClose() ? lead : 0;
     f[18] = (s0 + p0 >= 66 ? 1 : 0) - (s1 + p1 >= 66 ? 1 : 0);
@@ -617,14 +617,15 @@ export class DealSolver {
     f[20] = lead * (f[3] as number);
     for (let r = 0; r < 3; r++) {
       const rank = LOW_RANKS << r;
-      f[21 + r] = countCards(h0 & tm & rank) - countCards(h1 & tm & rank);
-      f[24 + r] = countCards(h0 & nt & rank) - countCards(h1 & nt & rank);
+      f[21 + r] = bitCount(h0 & tm & rank) - bitCount(h1 & tm & rank);
+      f[24 + r] = bitCount(h0 & nt & rank) - bitCount(h1 & nt & rank);
     }
-    const c0 = countCards(h0 & tm);
-    const c1 = countCards(h1 & tm);
+    const c0 = bitCount(h0 & tm);
+    const c1 = bitCount(h1 & tm);
     f[27] = (c0 * c0 - c1 * c1) / 5;
     f[28] = (lead * (s0 + p0 - s1 - p1)) / 10;
     f[29] = (s0 > 0 && s1 === 0 ? 1 : 0) - (s1 > 0 && s0 === 0 ? 1 : 0);
+    f[30] = (this.tn - 1 - this.tp) / 5;
   }
 
   /** Fail-soft bounds: below the window an upper bound, above it a lower one, else exact. A slot
@@ -1071,8 +1072,17 @@ export class DealSolver {
   }
 }
 
-/** The estimate's inputs before the cards of the two hands. */
-const LEAF_FEATURES = LEAF_INPUTS - 40;
+/** The estimate's inputs before the cards of the two hands; the weights must have as many. */
+export const LEAF_FEATURES = 31;
+// Plain local bindings: read through an import, each weight would cost a getter call in Node.
+const LEAF_HIDDEN = weights.LEAF_HIDDEN;
+const LEAF_W1 = weights.LEAF_W1;
+const LEAF_B1 = weights.LEAF_B1;
+const LEAF_W2 = weights.LEAF_W2;
+const LEAF_B2 = weights.LEAF_B2;
+const CARD_POINTS = POINTS;
+const SUIT_BITS = SUIT_MASK;
+const EVERY_CARD = ALL_CARDS;
 /** Nodes an estimate is counted as: about what it costs in time. */
 const LEAF_COST = 8;
 const ACES = 0x10 | (0x10 << 5) | (0x10 << 10) | (0x10 << 15);
@@ -1086,8 +1096,14 @@ function addRow(acc: Float64Array, input: number, x: number): void {
 
 function handPoints(mask: number): number {
   let sum = 0;
-  for (let m = mask; m !== 0; m &= m - 1) sum += POINTS[31 - Math.clz32(m & -m)] as number;
+  for (let m = mask; m !== 0; m &= m - 1) sum += CARD_POINTS[31 - Math.clz32(m & -m)] as number;
   return sum;
+}
+
+function bitCount(mask: number): number {
+  let m = mask - ((mask >>> 1) & 0x55555555);
+  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
+  return Math.imul((m + (m >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
 }
 
 /** King-and-queen pairs in a mask (ranks 1 and 2 of a suit). */
