@@ -11,8 +11,6 @@ export interface ExpertRequest {
   seed: number;
   /** After this many ms the search ends, giving up a deal half solved: the cap of last resort on a slow phone. */
   capMs: number;
-  /** Every move solved in every deal, none dropped as clearly worse: the review compares any two. */
-  keepAll?: boolean;
 }
 
 /** The expert's choice, with every move's average when the runner weighed them all. */
@@ -39,7 +37,6 @@ export function expertSearchOf(request: ExpertRequest, now: () => number, starte
     ...EXPERT_BUDGET,
     stop: () => now() - started > request.capMs,
     stepNodes: STEP_NODES,
-    ...(request.keepAll ? { keepAll: true } : {}),
   });
 }
 

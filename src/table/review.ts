@@ -14,7 +14,8 @@ export const LARGE_COST = 0.5;
 
 /**
  * What the user's choice cost against the expert's, in game points: the averages of both over the
- * same sampled deals (the review asks for every move in every deal), so the dice cancel out. A move
+ * sampled deals that solved them, by the very search the hint runs, so the review's expert is the
+ * hint's. A move dropped as clearly worse is averaged over the deals before it was dropped; one that
  * no deal solved has no value to weigh. The expert always exchanges, as the user did.
  */
 export function decisionCost(decision: Decision, verdict: ExpertVerdict): number | undefined {
@@ -105,7 +106,7 @@ function startReview(t: TableControl): ReviewRun {
       return;
     }
     const { view } = decision;
-    const request = { view, seed: seedOfView(JSON.stringify(view)), capMs: EXPERT_CAP_MS, keepAll: true };
+    const request = { view, seed: seedOfView(JSON.stringify(view)), capMs: EXPERT_CAP_MS };
     t.hintRunner(request, (verdict) => {
       const expert = {
         kind: "play" as const,
