@@ -13,12 +13,29 @@ function makeButton(text: string, style: string, value: string): HTMLButtonEleme
   return button;
 }
 
+let dialogCount = 0;
+
+/** A part of a dialog that names or describes it, with an id of its own. */
+function part(tag: "p" | "h2" | "div", className: string, text = ""): HTMLElement {
+  const node = document.createElement(tag);
+  node.className = className;
+  node.textContent = text;
+  dialogCount += 1;
+  node.id = `dialogPart${dialogCount}`;
+  return node;
+}
+
+/**
+ * Opens a modal dialog named and described by its parts, so that a screen reader says them as it
+ * opens; the focus comes back where it stood when it closes.
+ */
 function openDialog(
   build: (dialog: HTMLDialogElement, form: HTMLFormElement) => void,
   done: (value: string) => void,
 ) {
   const dialog = document.createElement("dialog");
   dialog.className = "quorvelDialog";
+  const before = document.activeElement;
   const form = document.createElement("form");
   form.method = "dialog";
   build(dialog, form);
@@ -29,6 +46,7 @@ function openDialog(
     () => {
       const value = dialog.returnValue;
       dialog.remove();
+      if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
       done(value);
     },
     { once: true },
@@ -39,12 +57,13 @@ function openDialog(
 /** A yes/no question; Escape or a dismissed dialog counts as no. */
 export function confirmYesNo(texts: ConfirmTexts, answer: (yes: boolean) => void): void {
   openDialog(
-    (_dialog, form) => {
-      const text = document.createElement("p");
-      text.className = "dialogText";
-      text.textContent = texts.question;
-      const row = document.createElement("div");
-      row.className = "dialogButtons";
+    (dialog, form) => {
+      const text = part("p", "dialogText", texts.question);
+      const row = part("div", "dialogButtons");
+      // A question that waits for its answer: named by the question, described by the answers.
+      dialog.setAttribute("role", "alertdialog");
+      dialog.setAttribute("aria-labelledby", text.id);
+      dialog.setAttribute("aria-describedby", row.id);
       const no = makeButton(texts.no, "red", "no");
       // "No" loses nothing (the deal, a level's statistics), so Enter on an opened question keeps all.
       no.autofocus = true;
@@ -61,15 +80,12 @@ export function showNotice(
   dismissed: () => void,
 ): void {
   openDialog(
-    (_dialog, form) => {
-      const title = document.createElement("h2");
-      title.className = "dialogTitle";
-      title.textContent = texts.title;
-      const text = document.createElement("p");
-      text.className = "dialogText";
-      text.textContent = texts.message;
-      const row = document.createElement("div");
-      row.className = "dialogButtons";
+    (dialog, form) => {
+      const title = part("h2", "dialogTitle", texts.title);
+      const text = part("p", "dialogText", texts.message);
+      const row = part("div", "dialogButtons");
+      dialog.setAttribute("aria-labelledby", title.id);
+      dialog.setAttribute("aria-describedby", text.id);
       row.append(makeButton(texts.button, "yellow", "ok"));
       form.append(title, text, row);
     },

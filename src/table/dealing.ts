@@ -1,5 +1,6 @@
 import type { PlayerTag } from "../engine/index.ts";
 import { STACKING } from "./layout.ts";
+import { sayDraws } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
 /** Off the left edge: where the talon and the trump card go once the talon is used up. */
@@ -33,6 +34,7 @@ export function dealAfterTrick(t: TableControl, winner: PlayerTag, next: () => v
     view.fadeOut(flying, 400, "linear", () => {
       t.removeCard(flying);
       t.drawHandCard(drawn, slot);
+      sayDraws(t, winner, drawn);
       t.showTalonCount();
       if (game.getDeckSize() === 0) clearTalonAway(t);
       next();

@@ -12,6 +12,9 @@ export function faceIdOf(src: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/** How long a new live region waits before it speaks: a screen reader must first have seen it. */
+const REGION_SETTLE_MS = 600;
+
 const nodeOf = (picture: Picture | undefined) =>
   picture instanceof DomPicture ? picture.element : undefined;
 
@@ -33,6 +36,19 @@ function makeStop(node: HTMLElement, label: string | undefined, tabIndex = 0, re
   node.setAttribute("aria-label", label);
 }
 
+/** The playable card nearest to a slot, the slot itself when none is. */
+function nearestArmed(hand: readonly { armed: boolean }[], from: number): number {
+  let best = from;
+  let distance = Number.POSITIVE_INFINITY;
+  hand.forEach((card, i) => {
+    if (card.armed && Math.abs(i - from) < distance) {
+      best = i;
+      distance = Math.abs(i - from);
+    }
+  });
+  return best;
+}
+
 /**
  * What the table says without pictures: the names of the cards, the hand as one tab stop with a
  * roving focus, the trump card, the talon and the won piles as buttons, the top bar as text and
@@ -47,7 +63,8 @@ export class TableSpeech {
   private face = "hungarian";
   private phrases: TablePhrases = tablePhrases("HU");
   private hand: HTMLElement[] = [];
-  private previousHand: { node: HTMLElement; name: string }[] = [];
+  private waiting: HTMLElement[] | undefined;
+  private previousHand: { node: HTMLElement; name: string; armed: boolean }[] = [];
   private armedCount = 0;
   private piles: HTMLElement[] = [];
   private adu: HTMLElement | undefined;
@@ -69,6 +86,25 @@ export class TableSpeech {
     this.hudText.id = "hudText";
   }
 
+  /**
+   * The table is a game surface: a screen reader hands its keys to the page inside it, and says
+   * how to play when the focus first enters it.
+   */
+  describeTable(table: HTMLElement): void {
+    const hint = element("p", "unseen", this.phrases.keysHint);
+    hint.id = "tableKeysHint";
+    table.append(hint);
+    table.setAttribute("aria-label", this.phrases.table);
+    table.setAttribute("aria-describedby", hint.id);
+    this.surface(table, true);
+  }
+
+  /** On while the table is played; off while a screen of text lies over it, to be read as a page. */
+  surface(table: HTMLElement, on: boolean): void {
+    if (on) table.setAttribute("role", "application");
+    else table.removeAttribute("role");
+  }
+
   setUp(setup: TableSetup, topBar: HTMLElement): void {
     this.language = setup.language;
     this.face = setup.cardFace;
@@ -80,6 +116,7 @@ export class TableSpeech {
       human: this.phrases.points(setup.humanName, "0"),
       AI: this.phrases.points(setup.AIName, "0"),
     };
+    this.settleRegion();
     for (const part of topBar.children) part.setAttribute("aria-hidden", "true");
     topBar.append(this.hudText);
     this.writeHud();
@@ -111,11 +148,15 @@ export class TableSpeech {
       makeStop(node, armed ? `${name}, ${this.phrases.playable}` : name, -1);
       node.setAttribute("aria-disabled", String(!armed));
     });
-    this.setRovingStop(Math.max(0, Math.min(focusedBefore, this.hand.length - 1)));
+    const kept = Math.max(0, Math.min(focusedBefore, this.hand.length - 1));
+    const stop = hand[kept]?.armed === false ? nearestArmed(hand, kept) : kept;
+    const focusWasOnStop = this.hand[kept] !== undefined && document.activeElement === this.hand[kept];
+    this.setRovingStop(stop);
+    if (stop !== kept && focusWasOnStop) this.hand[stop]?.focus();
     this.adu = nodeOf(states.adu);
     this.talon = nodeOf(states.talon);
     this.writeStops(states.adu);
-    if (this.armedCount > 0) this.bringFocusBack();
+    this.bringFocusBack();
   }
 
   setTalonCount(count: number | undefined): void {
@@ -148,17 +189,38 @@ export class TableSpeech {
     this.writeHud();
   }
 
-  /** One message, once: a new node in the live region, gone when the bar's copy has faded. */
+  /**
+   * One text, once: a new node in the live region, and the returned call takes it away again.
+   * A region only just put on the page is not yet watched by a screen reader: what comes in its
+   * first moments waits, in order, until it is.
+   */
   announce(text: string): () => void {
     const node = element("p", "", text);
-    this.liveRegion.append(node);
+    if (this.waiting) this.waiting.push(node);
+    else this.liveRegion.append(node);
     return () => node.remove();
   }
 
-  /** Moves the focus from card to card of the hand, in the order they lie, and wraps around. */
+  /** Starts the short wait of a freshly placed live region. */
+  private settleRegion(): void {
+    this.waiting = [];
+    window.setTimeout(() => {
+      const waiting = this.waiting ?? [];
+      this.waiting = undefined;
+      this.liveRegion.append(...waiting);
+    }, REGION_SETTLE_MS);
+  }
+
+  /**
+   * Moves the focus from card to card of the hand, in the order they lie, and wraps around; while
+   * some cards may be played it stops on those alone.
+   */
   moveInHand(from: HTMLElement, step: number | "first" | "last"): boolean {
     // The hand's order is the order of its slots from left to right.
-    const order = this.hand;
+    const armed = this.previousHand
+      .filter((card) => card.armed || card.node === from)
+      .map((card) => card.node);
+    const order = this.armedCount > 0 ? armed : this.hand;
     const at = order.indexOf(from);
     if (at === -1 || order.length === 0) return false;
     let next = at;
@@ -178,8 +240,11 @@ export class TableSpeech {
     });
   }
 
-  /** The focus was on a card that has left the hand, or on nothing: it goes to the hand's stop. */
-  private bringFocusBack(): void {
+  /**
+   * The focus was on a card that has left the hand, or on nothing: it goes to the hand's stop. Out
+   * of the table, a screen reader would leave the table's key handling and read the page instead.
+   */
+  bringFocusBack(): void {
     if (!this.keyboardInUse) return;
     const active = document.activeElement;
     const lost = !active || active === document.body || !active.isConnected;

@@ -14,9 +14,12 @@ import {
   STACKING,
   widenLabel,
 } from "./layout.ts";
+import { placeInReadingOrder } from "./reading-order.ts";
 import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
 const DIMMED = 0.8;
+/** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
+const SPOKEN_MS = 5000;
 /** Where an arrow key moves the focus within the hand. */
 const ARROW_STEPS: Record<string, number | "first" | "last"> = {
   ArrowLeft: -1,
@@ -142,6 +145,7 @@ export class DomTableView implements TableView {
     this.bottom.node.setAttribute("aria-hidden", "true");
     this.talonCount.setAttribute("aria-hidden", "true");
     this.table.append(this.speech.liveRegion);
+    this.speech.describeTable(this.table);
     for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
     // Measured once they are all on the page, in one layout.
     queueMicrotask(() => this.fitLabels());
@@ -182,6 +186,7 @@ export class DomTableView implements TableView {
     for (const animation of node.getAnimations()) animation.cancel();
     node.style.zIndex = String(order);
     this.speech.shown(picture);
+    placeInReadingOrder(this.table, node);
   }
 
   setOrder(picture: Picture, order: number): void {
@@ -218,7 +223,11 @@ export class DomTableView implements TableView {
   }
 
   setLabel(name: LabelName, shown: boolean): void {
-    this.labels.get(name)?.classList.toggle("labelHidden", !shown);
+    const label = this.labels.get(name);
+    label?.classList.toggle("labelHidden", !shown);
+    // The deal's first stop takes the focus, so that a screen reader starts in the table.
+    if (name === "bettingLabel" && shown) label?.focus({ preventScroll: true });
+    if (!shown && label === document.activeElement) this.speech.bringFocusBack();
   }
 
   raiseYourTurnLabel(): void {
@@ -245,6 +254,11 @@ export class DomTableView implements TableView {
       classes.toggle("armed", armed);
     }
     this.speech.markInput(states);
+    // A card that has left the hand reads with the trick now.
+    const hand = new Set(states.hand.map(({ picture }) => this.nodeOf(picture)));
+    for (const node of this.table.querySelectorAll<HTMLElement>(":scope > img.cardHuman")) {
+      if (!hand.has(node)) placeInReadingOrder(this.table, node, (other) => hand.has(other));
+    }
   }
 
   markPiles(human: readonly Picture[], AI: readonly Picture[]): void {
@@ -259,6 +273,11 @@ export class DomTableView implements TableView {
   showWhoPlays(tag: PlayerTag): void {
     this.top.showWhoPlays(tag);
     this.speech.showWhoPlays(tag);
+  }
+
+  announce(text: string): void {
+    const said = this.speech.announce(text);
+    window.setTimeout(said, SPOKEN_MS);
   }
 
   communicate(text: string, followUp?: () => void): void {
@@ -297,24 +316,33 @@ export class DomTableView implements TableView {
     this.overlay.className = `courtainOverlay ${content.kind}`;
     this.overlay.hidden = false;
     this.overlay.scrollTop = 0;
-    // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay's title.
+    // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay itself,
+    // named by its title and described by its text, so a screen reader says both on opening.
     this.overlay.setAttribute("role", "dialog");
     this.overlay.setAttribute("aria-modal", "true");
+    this.overlay.tabIndex = -1;
     const title = this.overlay.querySelector<HTMLElement>(".overlayTitle");
     if (title) {
       title.id = "overlayTitle";
-      title.tabIndex = -1;
       this.overlay.setAttribute("aria-labelledby", title.id);
     }
+    const told = [...this.overlay.querySelectorAll<HTMLElement>(".endWorth, .endScores, .endCredit")];
+    told.forEach((node, i) => {
+      node.id = `overlayText${i}`;
+    });
+    if (told.length > 0) this.overlay.setAttribute("aria-describedby", told.map((node) => node.id).join(" "));
+    else this.overlay.removeAttribute("aria-describedby");
     if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
     this.setTableInert(true);
-    title?.focus({ preventScroll: true });
+    this.speech.surface(this.table, false);
+    this.overlay.focus({ preventScroll: true });
   }
 
   hideOverlay(): void {
     this.overlay.hidden = true;
     this.overlay.replaceChildren();
     this.setTableInert(false);
+    this.speech.surface(this.table, true);
     const before = this.focusBeforeOverlay;
     this.focusBeforeOverlay = null;
     if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });

@@ -89,6 +89,7 @@ export function showGameHistory(t: TableControl): void {
     kind: "history",
     title: t.text("game.showhistory"),
     entries: t.history.getHistory(),
+    owners: { human: t.text("history.human"), AI: t.text("history.AI") },
     buttons: [newRoundButton(t), goToMenuButton(t)],
   });
 }

@@ -1,6 +1,7 @@
 import { aduToReplacePosition, type Card, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
+import { sayNewAdu } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
 /**
@@ -47,6 +48,7 @@ export function replaceAdu(t: TableControl): void {
     t.removeCard(oldAdu);
     t.aduPicture = exchange.aduCard.getMyCodeAsAdu(layout.aduPosition);
     t.showCard(t.aduPicture, layout.aduPosition, STACKING.adu);
+    sayNewAdu(t, exchange.aduCard);
     t.drawInputStates();
     t.history.addHistoryItem("replaceAdu", game);
     if (tag === "human") {

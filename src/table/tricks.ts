@@ -5,6 +5,7 @@ import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
 import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
+import { sayPlayed, sayTaken, sayYourTurn } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
 /*
@@ -23,6 +24,7 @@ export function getHumanTrick(t: TableControl): void {
   t.setWhoPlaysNow("human");
   updateEventHandlers(t);
   t.waitingForLead = true;
+  sayYourTurn(t);
 }
 
 /** "getAITrick": the computer leads, after its exchange test; it may close the talon inside its lead. */
@@ -47,6 +49,7 @@ export function getAITrick(t: TableControl): void {
 export function getHumanDefense(t: TableControl): void {
   t.setWhoPlaysNow("human");
   updateEventHandlers(t);
+  sayYourTurn(t);
 }
 
 /** The play of the user's card, started by a touch on an armed card. */
@@ -56,6 +59,7 @@ export function playHumanCard(t: TableControl, card: Card): void {
   clearSpecialStates(t);
   disarmHand(t);
   t.waitingForLead = false;
+  sayPlayed(t, "human", card);
   t.humanTrick = { card, order: STACKING.humanCard };
   t.moveCard(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
     const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
@@ -93,7 +97,10 @@ function flyAICard(t: TableControl, card: Card, order: number, landed: () => voi
   t.AITrick = { card, order };
   const picture = card.getMyCode(t.layout.AIHandPositions);
   t.showCard(picture, t.layout.AIHandPositions, order);
-  t.moveCard(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", landed);
+  t.moveCard(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", () => {
+    sayPlayed(t, "AI", card);
+    landed();
+  });
 }
 
 /** "evalRound": the trick goes to its winner's pile; then the end test, the draw and the next lead. */
@@ -118,6 +125,7 @@ export function evalRound(t: TableControl): void {
   t.moveCard(aiPicture, pile, 600, "ease-out", () => {
     game.addStackToWinner(winner);
     t.updateScores();
+    sayTaken(t, winner, [human.card, ai.card]);
     t.history.addHistoryItem("round", game);
     game.clearStack();
     aiPicture.removeClass("stackCard");

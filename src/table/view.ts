@@ -63,7 +63,14 @@ export type OverlayContent =
       credit?: string;
       buttons: readonly OverlayButton[];
     }
-  | { kind: "history"; title: string; entries: readonly HistoryEntry[]; buttons: readonly OverlayButton[] };
+  | {
+      kind: "history";
+      title: string;
+      entries: readonly HistoryEntry[];
+      /** The words before a card that say whose it is, "Player:" and "Phone:". */
+      owners: { human: string; AI: string };
+      buttons: readonly OverlayButton[];
+    };
 
 /**
  * Everything the turn controller asks of the screen. Card pictures are placed by the cards
@@ -91,6 +98,8 @@ export interface TableView {
   markPiles(human: readonly Picture[], AI: readonly Picture[]): void;
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void;
   showWhoPlays(tag: PlayerTag): void;
+  /** Says a text to a screen reader once, with nothing shown: what the pictures alone tell. */
+  announce(text: string): void;
   /** A message in the bottom bar: fades in 400 ms, out 2000 ms, then `followUp`. */
   communicate(text: string, followUp?: () => void): void;
 
