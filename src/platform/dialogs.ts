@@ -32,6 +32,7 @@ function part(tag: "p" | "h2" | "div", className: string, text = ""): HTMLElemen
 function openDialog(
   build: (dialog: HTMLDialogElement, form: HTMLFormElement) => void,
   done: (value: string) => void,
+  within: HTMLElement = document.body,
 ) {
   const dialog = document.createElement("dialog");
   dialog.className = "quorvelDialog";
@@ -40,7 +41,10 @@ function openDialog(
   form.method = "dialog";
   build(dialog, form);
   dialog.append(form);
-  document.body.append(dialog);
+  // Opened over a game surface, its answers stay part of it: a screen reader that hands the keys
+  // to the game (a modal dialog's own parents drop out of its view) keeps doing so.
+  if (within !== document.body) form.querySelector(".dialogButtons")?.setAttribute("role", "application");
+  within.append(dialog);
   dialog.addEventListener(
     "close",
     () => {
@@ -55,7 +59,11 @@ function openDialog(
 }
 
 /** A yes/no question; Escape or a dismissed dialog counts as no. */
-export function confirmYesNo(texts: ConfirmTexts, answer: (yes: boolean) => void): void {
+export function confirmYesNo(
+  texts: ConfirmTexts,
+  answer: (yes: boolean) => void,
+  within?: HTMLElement,
+): void {
   openDialog(
     (dialog, form) => {
       const text = part("p", "dialogText", texts.question);
@@ -71,6 +79,7 @@ export function confirmYesNo(texts: ConfirmTexts, answer: (yes: boolean) => void
       form.append(text, row);
     },
     (value) => answer(value === "yes"),
+    within,
   );
 }
 
@@ -78,6 +87,7 @@ export function confirmYesNo(texts: ConfirmTexts, answer: (yes: boolean) => void
 export function showNotice(
   texts: { title: string; message: string; button: string },
   dismissed: () => void,
+  within?: HTMLElement,
 ): void {
   openDialog(
     (dialog, form) => {
@@ -90,5 +100,6 @@ export function showNotice(
       form.append(title, text, row);
     },
     () => dismissed(),
+    within,
   );
 }

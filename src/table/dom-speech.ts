@@ -64,6 +64,7 @@ export class TableSpeech {
   private phrases: TablePhrases = tablePhrases("HU");
   private hand: HTMLElement[] = [];
   private waiting: HTMLElement[] | undefined;
+  private surfaceNode: HTMLElement | undefined;
   private previousHand: { node: HTMLElement; name: string; armed: boolean }[] = [];
   private armedCount = 0;
   private piles: HTMLElement[] = [];
@@ -96,7 +97,25 @@ export class TableSpeech {
     table.append(hint);
     table.setAttribute("aria-label", this.phrases.table);
     table.setAttribute("aria-describedby", hint.id);
+    table.tabIndex = -1;
+    this.surfaceNode = table;
     this.surface(table, true);
+    // Not every reader says a surface's description as the focus enters it: the hint is said too.
+    this.announce(this.phrases.keysHint);
+  }
+
+  /**
+   * Focuses a stop of the table. Coming from outside it, the focus first lands on the table
+   * itself: a screen reader that meets the game surface switches to handing it the keys, and
+   * keeps to that while the focus moves on within it.
+   */
+  focusInTable(node: HTMLElement): void {
+    const table = this.surfaceNode;
+    const active = document.activeElement;
+    if (table && !(active instanceof Node && table.contains(active) && active !== table)) {
+      table.focus({ preventScroll: true });
+    }
+    node.focus({ preventScroll: true });
   }
 
   /** On while the table is played; off while a screen of text lies over it, to be read as a page. */
@@ -201,6 +220,14 @@ export class TableSpeech {
     return () => node.remove();
   }
 
+  /**
+   * Takes back what was said. A modal question hides the table from a screen reader, and on its
+   * close the table's live region would come back whole and be read out a second time.
+   */
+  hush(): void {
+    this.liveRegion.replaceChildren();
+  }
+
   /** Starts the short wait of a freshly placed live region. */
   private settleRegion(): void {
     this.waiting = [];
@@ -252,7 +279,7 @@ export class TableSpeech {
       active instanceof HTMLElement && active.classList.contains("card") && !this.hand.includes(active);
     if (!lost && !leftHand) return;
     const stop = this.hand.find((node) => node.tabIndex === 0);
-    stop?.focus();
+    if (stop) this.focusInTable(stop);
   }
 
   private writeStops(adu: Picture | undefined): void {

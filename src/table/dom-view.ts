@@ -20,6 +20,8 @@ import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableVi
 const DIMMED = 0.8;
 /** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
 const SPOKEN_MS = 5000;
+/** A screen reader reads out a freshly loaded page first; the first focus waits for that. */
+const FOCUS_AFTER_LOAD_MS = 600;
 /** Where an arrow key moves the focus within the hand. */
 const ARROW_STEPS: Record<string, number | "first" | "last"> = {
   ArrowLeft: -1,
@@ -225,8 +227,17 @@ export class DomTableView implements TableView {
   setLabel(name: LabelName, shown: boolean): void {
     const label = this.labels.get(name);
     label?.classList.toggle("labelHidden", !shown);
-    // The deal's first stop takes the focus, so that a screen reader starts in the table.
-    if (name === "bettingLabel" && shown) label?.focus({ preventScroll: true });
+    // The deal's first stop takes the focus, so that a screen reader starts in the table: once
+    // the page has loaded, since a reader takes a focus before that as part of the loading and
+    // hands the table no keys.
+    if (name === "bettingLabel" && shown && label) {
+      const focus = () => {
+        if (!label.classList.contains("labelHidden")) this.speech.focusInTable(label);
+      };
+      const later = () => window.setTimeout(focus, FOCUS_AFTER_LOAD_MS);
+      if (document.readyState === "complete") later();
+      else window.addEventListener("load", later, { once: true });
+    }
     if (!shown && label === document.activeElement) this.speech.bringFocusBack();
   }
 
@@ -317,7 +328,7 @@ export class DomTableView implements TableView {
     this.overlay.hidden = false;
     this.overlay.scrollTop = 0;
     // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay itself,
-    // named by its title and described by its text, so a screen reader says both on opening.
+    // named by its title, so a screen reader says the title and then the text on opening.
     this.overlay.setAttribute("role", "dialog");
     this.overlay.setAttribute("aria-modal", "true");
     this.overlay.tabIndex = -1;
@@ -326,12 +337,6 @@ export class DomTableView implements TableView {
       title.id = "overlayTitle";
       this.overlay.setAttribute("aria-labelledby", title.id);
     }
-    const told = [...this.overlay.querySelectorAll<HTMLElement>(".endWorth, .endScores, .endCredit")];
-    told.forEach((node, i) => {
-      node.id = `overlayText${i}`;
-    });
-    if (told.length > 0) this.overlay.setAttribute("aria-describedby", told.map((node) => node.id).join(" "));
-    else this.overlay.removeAttribute("aria-describedby");
     if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
     this.setTableInert(true);
     this.speech.surface(this.table, false);
@@ -345,7 +350,9 @@ export class DomTableView implements TableView {
     this.speech.surface(this.table, true);
     const before = this.focusBeforeOverlay;
     this.focusBeforeOverlay = null;
-    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    if (before instanceof HTMLElement && before.isConnected && this.table.contains(before)) {
+      this.speech.focusInTable(before);
+    } else if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
   }
 
   private setTableInert(inert: boolean): void {

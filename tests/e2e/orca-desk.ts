@@ -36,7 +36,11 @@ const AT_SPI_LAUNCHER = [
  * for nor blocks a reader that another session of the same user runs.
  */
 const ORCA_LAUNCH = `
-import runpy, sys
+import builtins, runpy, sys
+debug_file = sys.argv[sys.argv.index("--debug-file") + 1]
+plain_open = builtins.open
+# Line by line, so that what was said can be read while Orca runs.
+builtins.open = lambda path, *args, **kw: plain_open(path, *args, **({**kw, "buffering": 1} if path == debug_file else kw))
 entry = runpy.run_path(sys.argv.pop(1), run_name="orca_entry")
 main = entry["main"]
 main.__globals__["otherOrcas"] = lambda: []
@@ -217,6 +221,8 @@ export async function openDesk(url: string, options: { display?: string } = {}):
         "--disable-component-update",
         "--disable-sync",
         "--password-store=basic",
+        // A page in another language than the browser's would otherwise offer to translate it.
+        "--disable-features=Translate",
         "--remote-debugging-port=0",
         `--user-data-dir=${profile}`,
         "--window-position=0,0",
@@ -230,7 +236,8 @@ export async function openDesk(url: string, options: { display?: string } = {}):
       display,
       spoken() {
         const text = existsSync(debugFile) ? readFileSync(debugFile, "utf8") : "";
-        return [...text.matchAll(/SPEECH OUTPUT: '(.*)'/g)].map((match) => match[1] ?? "");
+        // "SPEECH OUTPUT: 'text'" and then, on most lines, the voice it was said in.
+        return [...text.matchAll(/SPEECH OUTPUT: '(.*?)' ?(?:\{.*)?$/gm)].map((match) => match[1] ?? "");
       },
       key(...keys) {
         for (const key of keys) execFileSync("xdotool", ["key", "--delay", "60", key], { env });

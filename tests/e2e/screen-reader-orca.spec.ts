@@ -1,0 +1,166 @@
+import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
+import { getMessage, type Language } from "../../src/texts/index.ts";
+import { cardSpokenName, tablePhrases } from "../../src/texts/speech.ts";
+import { type Desk, deskMissing, openDesk } from "./orca-desk.ts";
+
+/*
+ * A whole deal by ear: Orca with its default settings reads a real Chromium, and every key is
+ * pressed through the X server as a person presses it. What Orca would say is its debug log's
+ * speech; the test asserts on that transcript alone, and reads the page only to know which key
+ * plays a card and when the deal is over.
+ */
+
+test.describe.configure({ mode: "serial" });
+// One desktop run is enough: the reader sees the desktop layout of the same page.
+test.beforeEach(({ browserName }, testInfo) => {
+  test.skip(testInfo.project.name !== "desktop" || browserName !== "chromium", "the desktop project runs it");
+  const missing = deskMissing();
+  test.skip(missing.length > 0, `a screen reader desk needs ${missing.join(", ")}`);
+});
+
+const SEED = 11;
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The game page once it is open in the browser that the desk started. */
+async function gamePage(browser: Browser): Promise<Page> {
+  for (let i = 0; i < 100; i++) {
+    const page = browser.contexts().flatMap((context) => context.pages())[0];
+    if (page && page.url().includes("game.html")) return page;
+    await pause(100);
+  }
+  throw new Error("the game page never opened");
+}
+
+/** What the user may do now, read off the page: a card by its key, a question, or the end. */
+async function waitForTurn(page: Page): Promise<{ key?: string; state: string }> {
+  const handle = await page.waitForFunction(
+    () => {
+      if (document.querySelector("dialog[open]")) return { state: "question" };
+      if (document.querySelector(".courtainOverlay.endOfDeal:not([hidden])")) return { state: "end" };
+      const hand = [...document.querySelectorAll<HTMLElement>("img.cardHuman[aria-disabled]")].sort(
+        (a, b) => a.getBoundingClientRect().left - b.getBoundingClientRect().left,
+      );
+      const playable = hand.findIndex((card) => card.classList.contains("armed"));
+      return playable === -1 ? false : { state: "card", key: String(playable + 1) };
+    },
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  return (await handle.jsonValue()) as { key?: string; state: string };
+}
+
+/** Waits until Orca has said something that matches. */
+async function heard(desk: Desk, what: string | RegExp, from = 0): Promise<number> {
+  const matches = (line: string) => (typeof what === "string" ? line.includes(what) : what.test(line));
+  for (let i = 0; i < 200; i++) {
+    const at = desk.spoken().findIndex((line, index) => index >= from && matches(line));
+    if (at !== -1) return at;
+    await pause(100);
+  }
+  throw new Error(`Orca never said ${what}; it said:\n${desk.spoken().slice(from).join("\n")}`);
+}
+
+for (const language of ["EN", "HU"] as const satisfies readonly Language[]) {
+  test(`a whole deal played and followed by ear in ${language}`, async ({ baseURL }, testInfo) => {
+    test.setTimeout(300_000);
+    const text = (key: string) => getMessage(key, language) ?? "";
+    const phrases = tablePhrases(language);
+    // Opened on the page itself, the browser's focus starts in the page and not in its address bar.
+    const menuUrl = new URL("index.html", baseURL).href;
+    const desk = await openDesk(menuUrl, { display: process.env.QUORVEL_ORCA_DISPLAY });
+    let browser: Browser | undefined;
+    try {
+      browser = await chromium.connectOverCDP(await desk.cdpUrl());
+      const context = browser.contexts()[0];
+      if (!context) throw new Error("no browser context");
+      await context.addInitScript(
+        ([seed, lang]) => {
+          (globalThis as { quorvelSeed?: number }).quorvelSeed = seed;
+          if (location.pathname.endsWith("index.html") && !sessionStorage.getItem("orca.prepared")) {
+            sessionStorage.setItem("orca.prepared", "1");
+            localStorage.setItem("Quorvel.GameSettings", JSON.stringify({ language: lang }));
+          }
+        },
+        [SEED, language] as const,
+      );
+      const menu = context.pages()[0] ?? (await context.newPage());
+      await heard(desk, "Finished loading");
+      const loadedAt = desk.spoken().length;
+      await menu.goto(menuUrl);
+      await heard(desk, "Finished loading", loadedAt);
+      // The reader sums the page up after it loaded; a key pressed before would be spoken over.
+      await pause(1000);
+
+      // From the main menu by keys: the first stop is the new game.
+      desk.key("Tab");
+      // The reader may still be reading the menu out; the focus says where the key went.
+      await expect(menu.locator("button:focus")).toHaveText(text("main.game"));
+      await pause(300);
+      const enteredAt = desk.spoken().length;
+      desk.key("Return");
+      const page = await gamePage(browser);
+      // The table takes the focus and says how it is played.
+      await heard(desk, phrases.keysHint, enteredAt);
+      await heard(desk, text("game.startbetting"), enteredAt);
+      desk.key("Return");
+
+      let turns = 0;
+      let asked = false;
+      for (;;) {
+        const turn = await waitForTurn(page);
+        if (turn.state === "end") break;
+        if (turn.state === "question") throw new Error("a question opened that nobody asked");
+        turns += 1;
+        if (turns === 3 && !asked) {
+          // The quit question says its question as it opens, and "No" keeps the deal.
+          asked = true;
+          const before = desk.spoken().length;
+          desk.key("Escape");
+          await heard(desk, text("game.confirm.quit"), before);
+          await heard(desk, text("game.no"), before);
+          desk.key("Return");
+          await expect(page.locator("dialog[open]")).toHaveCount(0);
+          continue;
+        }
+        // Let the events of the last trick be said before the next key speaks over them.
+        await pause(1200);
+        const before = desk.spoken().length;
+        desk.key(turn.key ?? "1");
+        await expect(page.locator("img.cardHuman.armed")).toHaveCount(0, { timeout: 5000 });
+        await heard(desk, `${text("hud.scores.human")}: `, before);
+      }
+
+      // The end of the deal says its title and its result as it opens.
+      const title = await page.locator(".courtainOverlay .overlayTitle").innerText();
+      await heard(desk, title.trim());
+      const worth = await page.locator(".endWorth").innerText();
+      await heard(desk, worth.trim());
+
+      // Every card the phone played was said, with the phone's name in front.
+      const phoneCards = await page.evaluate(
+        () =>
+          window.quorvelDebug?.game.playedCards
+            .filter((card) => card.getOwner() === "AI")
+            .map((card) => card.getMyCardId()) ?? [],
+      );
+      expect(phoneCards.length).toBeGreaterThan(3);
+      const transcript = desk.spoken();
+      for (const id of phoneCards) {
+        expect(transcript).toContainEqual(
+          expect.stringContaining(
+            phrases.played(text("hud.scores.AI"), cardSpokenName(id, language, "hungarian")),
+          ),
+        );
+      }
+      // The number keys played every card: the reader never took one as its own command.
+      expect(transcript.filter((line) => /Wrapping to|heading level|No more/.test(line))).toEqual([]);
+      await testInfo.attach(`orca-${language}.txt`, {
+        body: transcript.join("\n"),
+        contentType: "text/plain",
+      });
+    } finally {
+      await browser?.close().catch(() => {});
+      desk.close();
+    }
+  });
+}
