@@ -14,6 +14,8 @@ export function faceIdOf(src: string): number | undefined {
 
 /** How long a new live region waits before it speaks: a screen reader must first have seen it. */
 const REGION_SETTLE_MS = 600;
+/** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
+const SPOKEN_MS = 5000;
 
 const nodeOf = (picture: Picture | undefined) =>
   picture instanceof DomPicture ? picture.element : undefined;
@@ -101,7 +103,7 @@ export class TableSpeech {
     this.surfaceNode = table;
     this.surface(table, true);
     // Not every reader says a surface's description as the focus enters it: the hint is said too.
-    this.announce(this.phrases.keysHint);
+    this.say(this.phrases.keysHint);
   }
 
   /**
@@ -226,6 +228,12 @@ export class TableSpeech {
    */
   hush(): void {
     this.liveRegion.replaceChildren();
+    if (this.waiting) this.waiting = [];
+  }
+
+  /** A text said once that nothing shows: it leaves the live region again after a while. */
+  say(text: string): void {
+    window.setTimeout(this.announce(text), SPOKEN_MS);
   }
 
   /** Starts the short wait of a freshly placed live region. */

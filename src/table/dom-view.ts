@@ -18,8 +18,6 @@ import { placeInReadingOrder } from "./reading-order.ts";
 import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
 const DIMMED = 0.8;
-/** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
-const SPOKEN_MS = 5000;
 /** A screen reader reads out a freshly loaded page first; the first focus waits for that. */
 const FOCUS_AFTER_LOAD_MS = 600;
 /** Where an arrow key moves the focus within the hand. */
@@ -287,8 +285,7 @@ export class DomTableView implements TableView {
   }
 
   announce(text: string): void {
-    const said = this.speech.announce(text);
-    window.setTimeout(said, SPOKEN_MS);
+    this.speech.say(text);
   }
 
   communicate(text: string, followUp?: () => void): void {

@@ -80,9 +80,10 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
 
   expect(wonCardsSeen).toBe(true);
   await expect(endScreen(page)).toBeVisible();
-  // The result is read as text, and the focus has moved into the screen.
-  await expect(page.getByRole("dialog")).toContainText(/Round is over!/);
-  await expect(page.locator(".courtainOverlay .overlayTitle")).toBeFocused();
+  // The result is read as text, and the focus has moved onto the screen, named by its title.
+  const result = page.getByRole("dialog", { name: /Round is over!/ });
+  await expect(result).toContainText(/Round is over!/);
+  await expect(result).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(page.locator(".overlayButton:focus")).toHaveText("New game!");
   const [scores] = await sessionValues(page, "humanScores");
