@@ -60,14 +60,12 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
       await page.keyboard.press("Enter");
       continue;
     }
-    // Arrows walk the hand until the focus stands on a card that may be played.
-    for (let step = 0; step < 5; step++) {
-      const playable = await page.evaluate(
-        () => document.activeElement?.getAttribute("aria-disabled") === "false",
-      );
-      if (playable) break;
-      await page.keyboard.press("ArrowRight");
-    }
+    // The hand's stop stands on a card that may be played, and the arrows walk those alone.
+    const focusPlayable = () =>
+      page.evaluate(() => document.activeElement?.getAttribute("aria-disabled") === "false");
+    expect(await focusPlayable()).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    expect(await focusPlayable()).toBe(true);
     const handBefore = await page.evaluate(() => window.quorvelDebug?.game.getHumanPlayer().myHand.length);
     await page.keyboard.press("Enter");
     await page.waitForFunction(
