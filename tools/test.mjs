@@ -1,6 +1,6 @@
 // `npm test`: installs what is missing, then type-checks, lints, runs the unit tests, builds
 // the app and runs the browser journeys against the built pages.
-import { ensureChromium, ensurePackages, ensurePictures, run } from "./setup.mjs";
+import { ensureChromium, ensurePackages, ensurePictures, ensureScreenReaderDesk, run } from "./setup.mjs";
 
 ensurePackages();
 ensurePictures();
@@ -8,5 +8,6 @@ run("npm run --silent typecheck");
 run("npx biome ci .");
 run("npx vitest run");
 ensureChromium();
+ensureScreenReaderDesk();
 run("npx vite build --logLevel warn");
 run("npx playwright test");
