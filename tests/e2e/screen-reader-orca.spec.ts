@@ -154,6 +154,23 @@ for (const language of ["EN", "HU"] as const satisfies readonly Language[]) {
       }
       // The number keys played every card: the reader never took one as its own command.
       expect(transcript.filter((line) => /Wrapping to|heading level|No more/.test(line))).toEqual([]);
+
+      // On to the next deal by keys: Tab reaches "New game!", and the new table says how it is played.
+      desk.key("Tab");
+      await expect(page.locator(".overlayButton:focus")).toHaveText(text("game.newround"));
+      await heard(desk, text("game.newround"), transcript.length);
+      const nextAt = desk.spoken().length;
+      desk.key("Return");
+      await heard(desk, phrases.keysHint, nextAt);
+      await heard(desk, text("game.startbetting"), nextAt);
+      // …and its keys play as the first deal's did.
+      await pause(1000);
+      desk.key("Return");
+      const next = await waitForTurn(page);
+      expect(next.state).toBe("card");
+      const playedAt = desk.spoken().length;
+      desk.key(next.key ?? "1");
+      await heard(desk, `${text("hud.scores.human")}: `, playedAt);
       await testInfo.attach(`orca-${language}.txt`, {
         body: transcript.join("\n"),
         contentType: "text/plain",
