@@ -10,8 +10,11 @@ export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN",
 
 export default defineConfig({
   base: "./",
-  // Names the build in what it keeps between page loads, so another build's records are dropped.
-  define: { __QUORVEL_BUILD__: JSON.stringify(sourceBuildId(import.meta.dirname)) },
+  // Names the build in what it keeps between page loads, so a record left by another build (an
+  // update mid-deal) is told apart. QUORVEL_BUILD_ID names a rebuild of the same sources apart.
+  define: {
+    __QUORVEL_BUILD__: JSON.stringify(process.env.QUORVEL_BUILD_ID || sourceBuildId(import.meta.dirname)),
+  },
   // Writes sw.js with the list of every built file, for offline play; every page gets its security policy.
   plugins: [precacheServiceWorker("src/sw/worker.ts"), contentSecurityPolicy(), renderBlockingScripts()],
   build: {

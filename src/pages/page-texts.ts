@@ -1,7 +1,7 @@
 import { showNotice } from "../platform/dialogs.ts";
 import { getSession } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
-import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
+import { newsOfUnsaved } from "../platform/unsaved.ts";
 import { getMessage, splitRichText } from "../texts/index.ts";
 
 /** Replaces an element's content by a catalogue text: text nodes, <b> for bold runs, <br> for breaks. */
@@ -27,14 +27,15 @@ export function applyCatalogueTexts(root: ParentNode, language: string): void {
   }
 }
 
-/** Tells the user, once a run, that this device does not keep what they do now. */
+/** Tells the user, once a run for each kind, that this device did not keep what they saved. */
 export function tellIfUnsaved(store: KeyValueStore, language: string): void {
-  if (!firstNewsOfUnsaved(store, getSession())) return;
+  const news = newsOfUnsaved(store, getSession());
+  if (!news) return;
   const text = (key: string) => getMessage(key, language) ?? "";
   showNotice(
     {
       title: text("store.unsaved.title"),
-      message: text("store.unsaved.message"),
+      message: text(news),
       button: text("store.unsaved.button"),
     },
     () => {},

@@ -95,3 +95,15 @@ export function shuffle<T>(list: T[]): T[] {
   }
   return list;
 }
+
+/**
+ * A fresh name for a deal: 16 hex digits from the platform's own randomness, never from the stream
+ * above, so naming a deal changes no draw of a seeded one.
+ */
+export function newDealId(): string {
+  const cryptoApi = (globalThis as { crypto?: { getRandomValues?: (a: Uint32Array) => Uint32Array } }).crypto;
+  const words = new Uint32Array(2);
+  if (cryptoApi?.getRandomValues) cryptoApi.getRandomValues(words);
+  else words.set([Math.random() * 2 ** 32, Math.random() * 2 ** 32]);
+  return [...words].map((word) => word.toString(16).padStart(8, "0")).join("");
+}

@@ -18,6 +18,8 @@ export interface KeyValueStore {
   holdForRun?(key: string, value: unknown): void;
   /** True once a value of this run could not be kept on the device (it lasts only for the run). */
   hasUnsavedValues?(): boolean;
+  /** The keys whose values of this run the device did not keep. */
+  unsavedKeys?(): string[];
 }
 
 export interface SaveOptions {
@@ -101,8 +103,8 @@ class RunValues {
     }
   }
 
-  any(): boolean {
-    return this.memory.size > 0 || Object.keys(this.stored()).length > 0;
+  keys(): string[] {
+    return [...new Set([...this.memory.keys(), ...Object.keys(this.stored())])];
   }
 
   private stored(): Record<string, string> {
@@ -122,18 +124,18 @@ class RunValues {
  * localStorage, with keys namespaced by the store's name. Reads come from the device whenever it
  * answers, even when it takes no writes (full, private mode). A value the device refuses lives for
  * the rest of the run (`RunValues`) and is read back from there; so does a value held for the run.
- * Storage that cannot even be read leaves the store in the run's values alone.
+ * Storage that cannot even be read leaves the store in the run's values alone. Only a write that
+ * failed counts as unsaved: a device full to the last byte refuses a trial write yet may well take
+ * a value that replaces one of the same size.
  */
 export class WebStorageStore implements KeyValueStore {
   private readonly run: RunValues;
   private readable: boolean;
 
-  /** `writable` is the device's answer to a trial write; false already counts as a value not kept. */
   constructor(
     private readonly name: string,
     private readonly storage: TextStorage | undefined,
     session?: TextStorage,
-    private writable = storage !== undefined,
   ) {
     this.readable = storage !== undefined;
     this.run = new RunValues(session);
@@ -162,7 +164,6 @@ export class WebStorageStore implements KeyValueStore {
     try {
       (this.storage as TextStorage).setItem(this.fullKey(key), text);
     } catch {
-      this.writable = false;
       return keep();
     }
     done?.(true);
@@ -173,7 +174,11 @@ export class WebStorageStore implements KeyValueStore {
   }
 
   hasUnsavedValues(): boolean {
-    return !this.writable || !this.readable || this.run.any();
+    return this.unsavedKeys().length > 0;
+  }
+
+  unsavedKeys(): string[] {
+    return this.run.keys();
   }
 
   private deviceText(key: string): string | null {
@@ -225,9 +230,7 @@ const opened = new Map<string, KeyValueStore>();
 export function openStore(name: string = STORE_NAME): KeyValueStore {
   let store = opened.get(name);
   if (!store) {
-    const storage = readableStorage("localStorage");
-    const writable = storage !== undefined && takesWrites(storage);
-    store = new WebStorageStore(name, storage, browserStorage("sessionStorage"), writable);
+    store = new WebStorageStore(name, readableStorage("localStorage"), browserStorage("sessionStorage"));
     opened.set(name, store);
   }
   return store;

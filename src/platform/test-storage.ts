@@ -29,6 +29,11 @@ export class QuotaStorage implements TextStorage {
     this.texts.clear();
   }
 
+  /** Full to the last byte: a new key fails, a value replaced by one no longer still fits. */
+  fillToLastByte(): void {
+    this.limit = [...this.texts].reduce((n, [k, v]) => n + k.length + v.length, 0);
+  }
+
   /** Takes no more writes from now on: what it holds fills it. */
   fill(): void {
     this.limit = 0;

@@ -1,5 +1,6 @@
 /** The stored settings record and statistics list: defaults, create-or-extend, readers, writers. */
 
+export * from "./counted-deals.ts";
 export * from "./input-events.ts";
 export * from "./round-bounds.ts";
 export * from "./settings.ts";

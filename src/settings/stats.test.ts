@@ -332,15 +332,15 @@ describe("a huge unreadable list on a full device", () => {
     const local = new QuotaStorage(5_200_000);
     local.texts.set("Quorvel.GameStats", junk);
     const session = new QuotaStorage();
-    const menu = new WebStorageStore("Quorvel", local, session, true);
+    const menu = new WebStorageStore("Quorvel", local, session);
     expect(createStats(menu)).toEqual(DefaultStats());
     expect(menu.hasUnsavedValues()).toBe(true);
 
     // The game page and the statistics page of the same run.
-    const table = new WebStorageStore("Quorvel", local, session, true);
+    const table = new WebStorageStore("Quorvel", local, session);
     recordFinishedDeal(table, 2, deal);
     recordFinishedDeal(table, 2, deal);
-    const page = new WebStorageStore("Quorvel", local, session, true);
+    const page = new WebStorageStore("Quorvel", local, session);
     expect(readStats(page)[2]).toEqual(entry(2, [4, 0], [140, 40], [2, 0], 0));
     expect(local.texts.get("Quorvel.GameStats")).toBe(junk);
     expect(local.texts.has("Quorvel.GameStats.unreadable")).toBe(false);
@@ -351,7 +351,7 @@ describe("a huge unreadable list on a full device", () => {
   test("with room for the copy, the list is repaired on the device as before", () => {
     const local = new QuotaStorage(11_000_000);
     local.texts.set("Quorvel.GameStats", junk);
-    const store = new WebStorageStore("Quorvel", local, new QuotaStorage(), true);
+    const store = new WebStorageStore("Quorvel", local, new QuotaStorage());
     recordFinishedDeal(store, 2, deal);
     expect(local.texts.get("Quorvel.GameStats.unreadable")).toBe(JSON.stringify(junk));
     expect(JSON.parse(local.texts.get("Quorvel.GameStats") ?? "")[2].TotalGamesPlayed).toBe(1);

@@ -29,6 +29,7 @@ export class TurnController implements TableControl {
   readonly session: SessionStore;
   readonly store: KeyValueStore;
   readonly isPhone: boolean;
+  readonly dealId: string | undefined;
 
   humanStackCardIndex = 0;
   aduPicture: Picture | undefined;
@@ -43,6 +44,7 @@ export class TurnController implements TableControl {
   talonCountHidden = false;
   waitingForLead = false;
   dealOver = false;
+  newAchievement = false;
   easterEgg1Shown = 0;
   readonly cardLooks = new Map<Card, CardLook>();
   readonly expert: ExpertTurn | undefined;
@@ -61,6 +63,7 @@ export class TurnController implements TableControl {
     this.session = parts.session;
     this.store = parts.store;
     this.isPhone = parts.isPhone;
+    this.dealId = parts.dealId;
     this.talonCountHidden = !this.settings.showCardsInTalon;
     const ai = this.game.getAIPlayer();
     // The computer closes from inside its lead, and relies on the talon being closed on return.

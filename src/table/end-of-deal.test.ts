@@ -151,7 +151,7 @@ describe("a deal the device does not keep", () => {
   const fullDevice = () => {
     const local = new QuotaStorage();
     local.fill();
-    return new WebStorageStore("Quorvel", local, new QuotaStorage(), true);
+    return new WebStorageStore("Quorvel", local, new QuotaStorage());
   };
 
   test.each([
@@ -164,7 +164,7 @@ describe("a deal the device does not keep", () => {
     // Counted for the run either way.
     expect(readStats(d.store)[1]?.TotalGamesPlayed).toBe(1);
     expect(d.session.get(UNSAVED_TOLD_KEY)).toBe(
-      notices.length > 0 || session[UNSAVED_TOLD_KEY] ? "1" : null,
+      notices.length > 0 ? "stats" : (session[UNSAVED_TOLD_KEY] ?? null),
     );
   });
 });

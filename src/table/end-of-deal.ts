@@ -1,5 +1,11 @@
-import { firstNewsOfUnsaved } from "../platform/unsaved.ts";
-import { achievementReached, difficultyChoice, recordFinishedDeal } from "../settings/index.ts";
+import { newsOfUnsaved } from "../platform/unsaved.ts";
+import {
+  achievementReached,
+  countFinishedDeal,
+  difficultyChoice,
+  type FinishedDeal,
+  recordFinishedDeal,
+} from "../settings/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import type { TableControl } from "./table-control.ts";
 import type { OverlayButton } from "./view.ts";
@@ -24,7 +30,7 @@ export function earnsCredit(deal: {
 
 /** "endOfGame": scores the deal, logs it, counts it in the statistics, carries the totals on. */
 export function endOfGame(t: TableControl): void {
-  const { game, history, view, session } = t;
+  const { game, history, session } = t;
   t.dealOver = true;
   t.waitingForLead = false;
   disarmHand(t);
@@ -39,48 +45,67 @@ export function endOfGame(t: TableControl): void {
 
   const human = game.getHumanPlayer();
   const ai = game.getAIPlayer();
-  const newCredit = earnsCredit({
-    winner: result.winner,
-    winnerScore: result.winnerScore,
-    humanTotal: human.myGameScore,
-    AITotal: ai.myGameScore,
-  });
-  const entry = recordFinishedDeal(t.store, difficultyChoice(t.settings.AIStrength) - 1, {
+  const deal: FinishedDeal = {
     winner: result.winner,
     winnerScore: result.winnerScore,
     points: { human: human.countMyScores(), AI: ai.countMyScores() },
-    credit: newCredit,
-  });
-  const newAchievement = achievementReached(entry.RadlisObtained);
-
-  const won = result.winner === "human";
-  const creditKey = newAchievement === -1 ? "game.creditachieved" : "game.radliachieved";
-  view.dimTable(() =>
-    view.showOverlay({
-      kind: "endOfDeal",
-      won,
-      title: `${t.text("game.end")} ${t.text(won ? "game.youwon" : "game.youlose")}`,
-      worth: `${t.text("game.earnedscores1")} ${result.winnerScore} ${t.text("game.earnedscores2")} (${t.text(`game.round.${result.winnerExplanation}`)})`,
-      scoresHeading: t.text("game.end.scores"),
-      scores: `${t.text("hud.scores.human")}: ${human.myGameScore} / ${t.text("hud.scores.AI")}: ${ai.myGameScore}`,
-      ...(won && newCredit ? { credit: t.text(creditKey) } : {}),
-      buttons: [newRoundButton(t), historyButton(t), goToMenuButton(t)],
-    }),
-  );
+    credit: creditOf(t),
+  };
+  const level = difficultyChoice(t.settings.AIStrength) - 1;
+  // Counted once by name: another tab may have finished a copy of this very deal.
+  const entry =
+    t.dealId === undefined
+      ? recordFinishedDeal(t.store, level, deal)
+      : countFinishedDeal(t.store, level, deal, t.dealId);
+  t.newAchievement = deal.credit && entry !== undefined && achievementReached(entry.RadlisObtained) !== -1;
+  showEndOfDeal(t);
   session.set("AIScores", String(ai.myGameScore));
   session.set("humanScores", String(human.myGameScore));
   session.set("whoStart", game.whoStart);
   // A deal the device did not keep is not dropped silently.
-  if (firstNewsOfUnsaved(t.store, session)) {
+  const news = newsOfUnsaved(t.store, session);
+  if (news) {
     t.host.notice(
       {
         title: t.text("store.unsaved.title"),
-        message: t.text("store.unsaved.message"),
+        message: t.text(news),
         button: t.text("store.unsaved.button"),
       },
       () => {},
     );
   }
+}
+
+/** Whether the deal just scored earned the user a credit. */
+function creditOf(t: TableControl): boolean {
+  const { game } = t;
+  return earnsCredit({
+    winner: game.winner,
+    winnerScore: game.winnerScore,
+    humanTotal: game.getHumanPlayer().myGameScore,
+    AITotal: game.getAIPlayer().myGameScore,
+  });
+}
+
+/** The end screen of a scored deal: its result, the totals and any credit, with the ways on. */
+export function showEndOfDeal(t: TableControl): void {
+  const { game, view } = t;
+  const human = game.getHumanPlayer();
+  const ai = game.getAIPlayer();
+  const won = game.winner === "human";
+  const creditKey = t.newAchievement ? "game.radliachieved" : "game.creditachieved";
+  view.dimTable(() =>
+    view.showOverlay({
+      kind: "endOfDeal",
+      won,
+      title: `${t.text("game.end")} ${t.text(won ? "game.youwon" : "game.youlose")}`,
+      worth: `${t.text("game.earnedscores1")} ${game.winnerScore} ${t.text("game.earnedscores2")} (${t.text(`game.round.${game.winnerExplanation}`)})`,
+      scoresHeading: t.text("game.end.scores"),
+      scores: `${t.text("hud.scores.human")}: ${human.myGameScore} / ${t.text("hud.scores.AI")}: ${ai.myGameScore}`,
+      ...(won && creditOf(t) ? { credit: t.text(creditKey) } : {}),
+      buttons: [newRoundButton(t), historyButton(t), goToMenuButton(t)],
+    }),
+  );
 }
 
 /** "showGameHistory": the whole log of the deal, with the ways on below it. */

@@ -5,6 +5,7 @@ import { onBackButton } from "../platform/back.ts";
 import { hasTouch, onDeviceReady } from "../platform/device.ts";
 import { registerOffline } from "../platform/offline.ts";
 import { setPictureFactory } from "../platform/pictures.ts";
+import { newDealId } from "../platform/random.ts";
 import { getSession } from "../platform/session.ts";
 import { openStore } from "../platform/store.ts";
 import { holdableTimers } from "../platform/timers.ts";
@@ -17,8 +18,8 @@ import { domHost, listenToTable } from "./dom-input.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { DomTableView } from "./dom-view.ts";
 import { workerRunner } from "./expert-worker-client.ts";
-import { KEPT_DEAL_KEY, rebuildDeal } from "./kept-deal.ts";
-import { readKeptDeal } from "./kept-deal-read.ts";
+import { KEPT_DEAL_KEY, rebuildDeal, withKeptRules } from "./kept-deal.ts";
+import { leftByAnotherVersion, readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
 import { DealKeeper, keepBeforeStart, keepingOperations, leavingHost, resumeKeptDeal } from "./resume.ts";
@@ -48,8 +49,13 @@ function startGame(): void {
   });
   const touch = hasTouch();
   const store = openStore();
+  const session = getSession();
+  const keptText = session.get(KEPT_DEAL_KEY);
+  const kept = readKeptDeal(keptText);
   // A missing or damaged record (the page opened directly, storage cleared) reads as the defaults.
-  const settings = settingsForTable(readSettings(store, touch), touch);
+  // A kept deal goes on by the level and rules it was dealt with, whatever the record says now.
+  const stored = settingsForTable(readSettings(store, touch), touch);
+  const settings = kept ? withKeptRules(stored, kept.rules) : stored;
   document.documentElement.lang = settings.language === "EN" ? "en" : "hu";
   document.title = PAGE_NAMES[settings.language === "EN" ? "EN" : "HU"].titles.game;
 
@@ -59,10 +65,10 @@ function startGame(): void {
   setPictureFactory((src) => new DomPicture(src, table));
   preloadCards(String(cardFaceOf(settings)));
 
-  const session = getSession();
-  const keeper = new DealKeeper(session, BUILD);
-  const kept = readKeptDeal(session.get(KEPT_DEAL_KEY), BUILD);
-  // A kept deal that cannot go on is dropped; the run's totals and the starter stay as they are.
+  const keeper = new DealKeeper(session, BUILD, kept?.id ?? newDealId());
+  // A kept deal that cannot go on is dropped, and the user told; the run's totals and the starter
+  // stay as they are.
+  const lost = !kept && keptText !== null;
   if (!kept) keeper.drop();
   const { game, history } = kept
     ? rebuildDeal(kept, settings, cardFaceOf(settings))
@@ -85,6 +91,7 @@ function startGame(): void {
       session,
       store,
       isPhone: touch,
+      dealId: keeper.id,
       // Started with the page, so that the computer's first turn finds the worker loaded.
       ...(difficultyChoice(settings.AIStrength) === 6
         ? { expertRunner: workerRunner(timers, (ms) => searchMs.push(ms)) }
@@ -99,6 +106,7 @@ function startGame(): void {
   }
   if (kept) resumeKeptDeal(controller, kept);
   else controller.evalStack("init");
+  if (lost) tellDealLost(controller, leftByAnotherVersion(keptText, BUILD));
   // While the start label waits for the user, the search's code gets compiled on throwaway positions.
   if (difficultyChoice(settings.AIStrength) !== 6) {
     const table = controller;
@@ -113,6 +121,15 @@ function startGame(): void {
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "hidden") keepBeforeStart(started, keeper);
   });
+}
+
+/** The notice of a kept deal that could not be read: an update took over, or the record was damaged. */
+function tellDealLost(t: TurnController, byUpdate: boolean): void {
+  const key = byUpdate ? "game.kept.update" : "game.kept.unreadable";
+  t.host.notice(
+    { title: t.text(`${key}.title`), message: t.text(key), button: t.text("store.unsaved.button") },
+    () => {},
+  );
 }
 
 declare const __QUORVEL_BUILD__: string | undefined;

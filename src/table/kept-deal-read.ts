@@ -1,10 +1,15 @@
-// Reading a kept deal back: anything unreadable, from another build or that no deal could reach
+// Reading a kept deal back: anything unreadable, of another format or that no deal could reach
 // (a card twice, a card missing, hands of the wrong size, a turn out of order) is refused whole.
 import { DECK_IDS, type HistoryEntry } from "../engine/index.ts";
-import { KEPT_DEAL_FORMAT, KEPT_PHASES, type KeptDeal, type KeptSide } from "./kept-deal.ts";
+import { KEPT_DEAL_FORMAT, KEPT_PHASES, type KeptDeal, type KeptRules, type KeptSide } from "./kept-deal.ts";
+import { isReachable, MAX_RUN_SCORE } from "./kept-deal-reach.ts";
 
 const CARD_IDS = new Set<number>(DECK_IDS);
 const HISTORY_CONTENTS = new Set(["large", "small", "picture", "empty"]);
+/** The pictures a log shows: a card of either face, or the blank card. */
+const CARD_PICTURE = /^cards\/(?:(?:hungarian|french)\/\d{1,2}|blank_card)\.png$/;
+const LEVELS = new Set([100, 200, 300, 400, 500, 600]);
+const DEAL_ID = /^[0-9a-f]{16}$/;
 
 type Side = "human" | "AI";
 
@@ -28,7 +33,7 @@ function readSide(value: unknown): KeptSide | undefined {
     return undefined;
   }
   if (new Set(marriages).size !== marriages.length) return undefined;
-  if (!isWhole(gameScore) || gameScore < 0) return undefined;
+  if (!isWhole(gameScore) || gameScore < 0 || gameScore > MAX_RUN_SCORE) return undefined;
   return { hand, indexes, marriages: marriages as number[], gameScore };
 }
 
@@ -48,11 +53,27 @@ function isHistory(value: unknown): value is HistoryEntry[] {
                 (cell.span === 1 || cell.span === 3 || cell.span === 5) &&
                 typeof cell.gameEvent === "boolean" &&
                 (cell.text === undefined || typeof cell.text === "string") &&
-                (cell.src === undefined || typeof cell.src === "string"),
+                (cell.src === undefined || (typeof cell.src === "string" && CARD_PICTURE.test(cell.src))),
             ),
         ),
     )
   );
+}
+
+function readRules(value: unknown): KeptRules | undefined {
+  if (!isRecord(value)) return undefined;
+  const { AIStrength, roundsLeftBeforeCloseTalon: close, roundsLeftBeforeReplaceAdu: exchange } = value;
+  const bound = (n: unknown): n is number => isWhole(n) && n >= 1 && n <= 6;
+  if (!isWhole(AIStrength) || !LEVELS.has(AIStrength) || !bound(close) || !bound(exchange)) return undefined;
+  const { stopAt66, marriageInstantlyCounts } = value;
+  if (typeof stopAt66 !== "boolean" || typeof marriageInstantlyCounts !== "boolean") return undefined;
+  return {
+    AIStrength,
+    roundsLeftBeforeCloseTalon: close,
+    roundsLeftBeforeReplaceAdu: exchange,
+    stopAt66,
+    marriageInstantlyCounts,
+  };
 }
 
 /** The fields of a record of the right shape, or undefined. */
@@ -61,7 +82,9 @@ function readShape(value: unknown): KeptDeal | undefined {
   const human = readSide(value.human);
   const ai = readSide(value.AI);
   const v = value;
-  if (!human || !ai) return undefined;
+  const rules = readRules(v.rules);
+  if (!human || !ai || !rules) return undefined;
+  if (typeof v.id !== "string" || !DEAL_ID.test(v.id) || typeof v.build !== "string") return undefined;
   const slots = v.humanSlots;
   if (!isSlotList(slots, human.hand.length) || new Set(slots).size !== slots.length) return undefined;
   if (new Set(human.indexes).size !== human.indexes.length) return undefined;
@@ -72,7 +95,14 @@ function readShape(value: unknown): KeptDeal | undefined {
   if (typeof v.closed !== "boolean" || !(v.closer === "" || isSide(v.closer))) return undefined;
   if (!isWhole(v.lead) || (v.lead !== -1 && !CARD_IDS.has(v.lead))) return undefined;
   if (!isWhole(v.leadIndex) || v.leadIndex < 0 || v.leadIndex > 4) return undefined;
-  for (const flag of [v.quorvel, v.goesOut, v.reached66, v.foldOffered, v.talonCountHidden]) {
+  for (const flag of [
+    v.quorvel,
+    v.goesOut,
+    v.reached66,
+    v.foldOffered,
+    v.talonCountHidden,
+    v.newAchievement,
+  ]) {
     if (typeof flag !== "boolean") return undefined;
   }
   if (!(v.plan === -1 || isIdList(v.plan))) return undefined;
@@ -81,11 +111,13 @@ function readShape(value: unknown): KeptDeal | undefined {
     isRecord(exchange) && isSide(exchange.by) && isWhole(exchange.taken) && CARD_IDS.has(exchange.taken)
       ? { by: exchange.by, taken: exchange.taken }
       : undefined;
-  if (exchange !== undefined && !exchangeRead) return undefined;
+  if (exchange !== null && !exchangeRead) return undefined;
   if (!isHistory(v.history)) return undefined;
   return {
     format: KEPT_DEAL_FORMAT,
-    build: String(v.build),
+    build: v.build,
+    id: v.id,
+    rules,
     phase: v.phase as KeptDeal["phase"],
     random: v.random as number | null,
     whoStart: v.whoStart,
@@ -104,60 +136,16 @@ function readShape(value: unknown): KeptDeal | undefined {
     AI: ai,
     humanSlots: slots,
     plan: v.plan as KeptDeal["plan"],
-    ...(exchangeRead ? { aduExchange: exchangeRead } : {}),
+    aduExchange: exchangeRead ?? null,
     foldOffered: v.foldOffered as boolean,
     talonCountHidden: v.talonCountHidden as boolean,
     history: v.history,
+    newAchievement: v.newAchievement as boolean,
   };
-}
-
-/** The side that leads the next trick: the winner of the last one, or the starter. */
-function nextLeader(kept: KeptDeal): Side {
-  let leader: Side = kept.whoStart;
-  const trump = Math.floor(kept.adu / 20);
-  for (let i = 0; i + 1 < kept.played.length; i += 2) {
-    const lead = kept.played[i] as number;
-    const reply = kept.played[i + 1] as number;
-    const sameSuit = Math.floor(lead / 20) === Math.floor(reply / 20);
-    const replyWins = sameSuit ? reply % 20 > lead % 20 : Math.floor(reply / 20) === trump;
-    if (replyWins) leader = leader === "human" ? "AI" : "human";
-  }
-  return leader;
-}
-
-/** The facts every reachable position holds. */
-function isConsistent(kept: KeptDeal): boolean {
-  const all = [...kept.human.hand, ...kept.AI.hand, ...kept.deck, ...kept.played];
-  if (kept.lead !== -1) all.push(kept.lead);
-  // The trump card lies apart until the last draw hands it over, or stays on a closed talon.
-  if (kept.deck.length > 0 || kept.closed) all.push(kept.adu);
-  else if (!all.includes(kept.adu)) return false;
-  if (new Set(all).size !== all.length) return false;
-  if (!kept.closed && all.length !== 20) return false;
-  if (kept.closed !== (kept.closer !== "") || (kept.closed && kept.deck.length > 0)) return false;
-  if (kept.played.length % 2 !== 0) return false;
-  const leader = nextLeader(kept);
-  const h = kept.human.hand.length;
-  const a = kept.AI.hand.length;
-  const open = kept.lead !== -1;
-  if (open ? (leader === "human" ? h + 1 !== a : a + 1 !== h) : h !== a) return false;
-  if (!open && h === 0) return false;
-  if (!kept.closed && kept.deck.length > 0 && Math.max(h, a) !== 5) return false;
-  // Each turn sets the side to play itself; what the record says of it is where the last one left it.
-  const turn: Record<KeptDeal["phase"], [open: boolean, leader: Side] | undefined> = {
-    betting: undefined,
-    getHumanTrick: [false, "human"],
-    getAITrick: [false, "AI"],
-    getHumanDefense: [true, "AI"],
-    getAIDefense: [true, "human"],
-  };
-  const expected = turn[kept.phase];
-  if (!expected) return kept.played.length === 0 && !open && !kept.closed;
-  return expected[0] === open && expected[1] === leader;
 }
 
 /** The kept deal of a session text, or undefined when there is none to go on with. */
-export function readKeptDeal(text: string | null, build: string): KeptDeal | undefined {
+export function readKeptDeal(text: string | null): KeptDeal | undefined {
   if (!text) return undefined;
   let value: unknown;
   try {
@@ -165,7 +153,21 @@ export function readKeptDeal(text: string | null, build: string): KeptDeal | und
   } catch {
     return undefined;
   }
-  if (!isRecord(value) || value.format !== KEPT_DEAL_FORMAT || value.build !== build) return undefined;
+  if (!isRecord(value) || value.format !== KEPT_DEAL_FORMAT) return undefined;
   const kept = readShape(value);
-  return kept && isConsistent(kept) ? kept : undefined;
+  return kept && isReachable(kept) ? kept : undefined;
+}
+
+/**
+ * Whether a session text that gives no deal to go on with was left by another build (or another
+ * format): an update took over mid-deal. False for no text, or a record of this very build.
+ */
+export function leftByAnotherVersion(text: string | null, build: string): boolean {
+  if (!text) return false;
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) && (value.format !== KEPT_DEAL_FORMAT || value.build !== build);
+  } catch {
+    return false;
+  }
 }

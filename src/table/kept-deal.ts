@@ -9,23 +9,51 @@ import {
   type Player,
   type PlayerTag,
   type SettingsRecord,
+  scoreDeal,
 } from "../engine/index.ts";
 import { AIPlayer } from "../search/index.ts";
+import { difficultyChoice, roundBound } from "../settings/index.ts";
 
 /** The session key of the kept deal. */
 export const KEPT_DEAL_KEY = "dealInProgress";
-/** Raised whenever the record below changes its meaning; an older record is then dropped. */
-export const KEPT_DEAL_FORMAT = 1;
+/**
+ * Raised whenever the record below changes its meaning; a record of another format cannot be read.
+ * Records of the same format from another build are read as usual.
+ */
+export const KEPT_DEAL_FORMAT = 2;
 
-/** The settled steps a deal is kept at: before the start label, or at the start of a turn. */
+/**
+ * The settled steps a deal is kept at: before the start label, at the start of a turn, and on the
+ * end screen (its result, or its log) once the deal has been counted.
+ */
 export const KEPT_PHASES = [
   "betting",
   "getHumanTrick",
   "getAITrick",
   "getHumanDefense",
   "getAIDefense",
+  "endOfGame",
+  "showGameHistory",
 ] as const;
 export type KeptPhase = (typeof KEPT_PHASES)[number];
+/** The kept steps of a deal already scored and counted. */
+export const END_PHASES: readonly KeptPhase[] = ["endOfGame", "showGameHistory"];
+
+/** The settings a deal is played and counted by, fixed when it is dealt. */
+export interface KeptRules {
+  AIStrength: number;
+  roundsLeftBeforeCloseTalon: number;
+  roundsLeftBeforeReplaceAdu: number;
+  stopAt66: boolean;
+  marriageInstantlyCounts: boolean;
+}
+export const RULE_FIELDS = [
+  "AIStrength",
+  "roundsLeftBeforeCloseTalon",
+  "roundsLeftBeforeReplaceAdu",
+  "stopAt66",
+  "marriageInstantlyCounts",
+] as const satisfies readonly (keyof KeptRules)[];
 
 type Side = "human" | "AI";
 
@@ -45,8 +73,12 @@ export interface KeptSide {
 export interface KeptDeal {
   /** `KEPT_DEAL_FORMAT` when written. */
   format: number;
-  /** The build that wrote it; another build drops it. */
+  /** The build that wrote it: a record another build cannot read was left by an update. */
   build: string;
+  /** The deal's own name: the statistics count a deal once, however many tabs finish it. */
+  id: string;
+  /** The level and the play and scoring settings the deal was dealt with. */
+  rules: KeptRules;
   /** The step the deal goes on from. */
   phase: KeptPhase;
   /** Where the random stream stood, or null when its state was unknown. */
@@ -76,12 +108,14 @@ export interface KeptDeal {
   /** The computer's closing plan, or -1. */
   plan: number[] | -1;
   /** The trump exchange of the deal, when one was made: the side and the face-up card it took. */
-  aduExchange?: { by: Side; taken: number };
+  aduExchange: { by: Side; taken: number } | null;
   /** The "I fold!" label is still offered (only before the start). */
   foldOffered: boolean;
   /** The talon count stays hidden for the rest of the deal. */
   talonCountHidden: boolean;
   history: HistoryEntry[];
+  /** On the end screen: the deal's credit brought the user a new achievement. */
+  newAchievement: boolean;
 }
 
 /** What the kept deal takes from the table, besides the live deal and its log. */
@@ -91,6 +125,8 @@ export interface TableFacts {
   foldOffered: boolean;
   talonCountHidden: boolean;
   build: string;
+  id: string;
+  newAchievement: boolean;
   /** The slot a hand card of the user stands in. */
   slotOf: (card: Card) => number;
 }
@@ -113,6 +149,8 @@ export function keepDeal(game: GamePlay, history: GameHistory, facts: TableFacts
   return {
     format: KEPT_DEAL_FORMAT,
     build: facts.build,
+    id: facts.id,
+    rules: rulesOf(game),
     phase: facts.phase,
     random: facts.random ?? null,
     whoStart: game.whoStart === "AI" ? "AI" : "human",
@@ -131,13 +169,31 @@ export function keepDeal(game: GamePlay, history: GameHistory, facts: TableFacts
     AI: keptSide(ai),
     humanSlots: game.getHumanPlayer().myHand.map(facts.slotOf),
     plan: ai instanceof AIPlayer && ai.winningHand !== -1 ? [...ai.winningHand] : -1,
-    ...(game.aduExchange
-      ? { aduExchange: { by: game.aduExchange.by === "AI" ? "AI" : "human", taken: game.aduExchange.taken } }
-      : {}),
+    aduExchange: game.aduExchange
+      ? { by: game.aduExchange.by === "AI" ? "AI" : "human", taken: game.aduExchange.taken }
+      : null,
     foldOffered: facts.foldOffered,
     talonCountHidden: facts.talonCountHidden,
     history: history.getHistory().map((entry) => structuredClone(entry)),
+    newAchievement: facts.newAchievement,
   };
+}
+
+/** The rules a live deal plays by, as its settings hold them. */
+// As the deal reads them: an odd stored value is kept as the level or bound it played as.
+function rulesOf(game: GamePlay): KeptRules {
+  return {
+    AIStrength: difficultyChoice(game.getSetting("AIStrength")) * 100,
+    roundsLeftBeforeCloseTalon: roundBound(game.getSetting("roundsLeftBeforeCloseTalon")),
+    roundsLeftBeforeReplaceAdu: roundBound(game.getSetting("roundsLeftBeforeReplaceAdu")),
+    stopAt66: game.getSetting("stopAt66") !== false,
+    marriageInstantlyCounts: game.getSetting("marriageInstantlyCounts") !== false,
+  };
+}
+
+/** The page's settings with a kept deal's rules in force: the display settings stay the stored ones. */
+export function withKeptRules<S extends SettingsRecord>(settings: S, rules: KeptRules): S {
+  return { ...settings, ...rules };
 }
 
 /** A live deal and its log rebuilt from a kept deal. */
@@ -157,7 +213,7 @@ export function rebuildDeal(
   ai: AIPlayer = new AIPlayer(),
 ): RebuiltDeal {
   const game = new GamePlay();
-  game.addSettings(settings);
+  game.addSettings(withKeptRules(settings, kept.rules));
   const human = new HumanPlayer();
   game.addPlayer(human);
   game.addPlayer(ai);
@@ -204,6 +260,13 @@ export function rebuildDeal(
   ai.winningHand = kept.plan === -1 ? -1 : [...kept.plan];
   // The expert's view keeps the card a side took by exchanging in that side's hand.
   if (kept.aduExchange) game.aduExchange = { ...kept.aduExchange };
+  // A scored deal: its result as the game gave it, without adding its points to the totals again.
+  if (END_PHASES.includes(kept.phase)) {
+    const result = scoreDeal(game.dealFacts());
+    game.winner = result.winner;
+    game.winnerScore = result.winnerScore;
+    game.winnerExplanation = result.winnerExplanation;
+  }
   const history = new GameHistory();
   history.addKeptEntries(kept.history);
   return { game, history };

@@ -3,10 +3,10 @@ import { canCloseTalon, GameHistory, type GamePlay } from "../engine/index.ts";
 import { seedRandom } from "../platform/random.ts";
 import { MemorySession } from "../platform/session.ts";
 import { MemoryStore } from "../platform/store.ts";
-import { DefaultGameSettings } from "../settings/index.ts";
+import { DefaultGameSettings, readStats } from "../settings/index.ts";
 import { TurnController } from "./controller.ts";
 import { settingsForTable, setUpDeal } from "./deal-setup.ts";
-import { KEPT_DEAL_KEY, type KeptDeal, keepDeal, rebuildDeal } from "./kept-deal.ts";
+import { KEPT_DEAL_KEY, type KeptDeal, keepDeal, rebuildDeal, withKeptRules } from "./kept-deal.ts";
 import { readKeptDeal } from "./kept-deal-read.ts";
 import { calculateSizesAndPositions } from "./layout.ts";
 import { OPERATIONS } from "./operations.ts";
@@ -34,9 +34,10 @@ function table(
   history: GameHistory,
   session: ListeningSession,
   settings: Settings = SETTINGS,
+  store: MemoryStore = new MemoryStore(),
 ) {
   const clock = new SimulatedClock();
-  const keeper = new DealKeeper(session, BUILD);
+  const keeper = new DealKeeper(session, BUILD, "00000000000000a1");
   const host = new RecordingHost();
   const t = new TurnController(
     {
@@ -48,8 +49,9 @@ function table(
       host: leavingHost(host, keeper),
       timers: clock,
       session,
-      store: new MemoryStore(),
+      store,
       isPhone: true,
+      dealId: keeper.id,
     },
     keepingOperations(OPERATIONS, keeper),
   );
@@ -111,7 +113,7 @@ function firstRun(seed: number, settings: Settings) {
 function resumedRun(text: string, settings: Settings) {
   // Another seed first: the kept position of the stream must be what counts.
   seedRandom(999_999);
-  const kept = readKeptDeal(text, BUILD) as KeptDeal;
+  const kept = readKeptDeal(text) as KeptDeal;
   if (!kept) throw new Error(`refused: ${text}`);
   const { game, history } = rebuildDeal(kept, settings, "hungarian");
   const rebuilt = keepDeal(game, history, {
@@ -120,6 +122,8 @@ function resumedRun(text: string, settings: Settings) {
     foldOffered: kept.foldOffered,
     talonCountHidden: kept.talonCountHidden,
     build: BUILD,
+    id: kept.id,
+    newAchievement: kept.newAchievement,
     slotOf: (card) => kept.humanSlots[game.getHumanPlayer().myHand.indexOf(card)] ?? -1,
   });
   const session = new ListeningSession();
@@ -146,8 +150,9 @@ describe("a kept deal", () => {
       for (let seed = 1; seed <= deals; seed++) {
         const first = firstRun(seed, settings);
         expect(first.kept.length).toBeGreaterThan(2);
-        // Scored, the deal is no longer kept.
-        expect(first.session.get(KEPT_DEAL_KEY)).toBeNull();
+        // Scored, the deal is kept at its end screen.
+        expect(first.session.get(KEPT_DEAL_KEY)).toBe(first.kept.at(-1));
+        expect(JSON.parse(first.kept.at(-1) as string).phase).toBe("endOfGame");
         for (const text of first.kept) {
           const resumed = resumedRun(text, settings);
           const { kept } = resumed;
@@ -157,7 +162,8 @@ describe("a kept deal", () => {
           if (kept.aduExchange) seen.add("exchange");
           if (kept.human.marriages.length + kept.AI.marriages.length > 0) seen.add("marriage");
           expect(resumed.rebuilt).toEqual(JSON.parse(text));
-          if (kept.phase !== "betting") expect(resumed.again).toBe(text);
+          // A turn keeps itself again as it starts; the start label and the end screen only show.
+          if (kept.phase !== "betting" && kept.phase !== "endOfGame") expect(resumed.again).toBe(text);
           expect(resumed.end).toEqual(first.end);
         }
       }
@@ -166,6 +172,7 @@ describe("a kept deal", () => {
         "betting",
         "closed by AI",
         "closed by human",
+        "endOfGame",
         "exchange",
         "getAIDefense",
         "getAITrick",
@@ -219,3 +226,63 @@ describe("leaving a deal", () => {
     expect(session.get(KEPT_DEAL_KEY)).toBe(session.kept.at(-1));
   });
 });
+
+describe("a kept deal's own facts", () => {
+  const games = (store: MemoryStore) => readStats(store).map((entry) => entry.TotalGamesPlayed);
+
+  /** Resumes a kept text as the game page does: the stored settings now, the kept rules in force. */
+  function resume(text: string, now: Settings, store: MemoryStore) {
+    const kept = readKeptDeal(text) as KeptDeal;
+    const settings = withKeptRules(now, kept.rules);
+    const { game, history } = rebuildDeal(kept, settings, "hungarian");
+    const run = table(game, history, new ListeningSession(), settings, store);
+    resumeKeptDeal(run.t, kept);
+    if (kept.phase === "endOfGame" || kept.phase === "showGameHistory") {
+      while (run.clock.step()) {
+        // The table dims before the end screen shows.
+      }
+    }
+    return run;
+  }
+
+  test("a deal dealt at level 1 with its own bounds plays and counts by them after the settings changed", () => {
+    const dealt = { ...SETTINGS, AIStrength: 100, stopAt66: false, roundsLeftBeforeCloseTalon: 3 };
+    const first = firstRun(3, dealt);
+    const text = first.kept.find((k) => JSON.parse(k).phase === "getHumanTrick") as string;
+    const store = new MemoryStore();
+    const now = { ...SETTINGS, AIStrength: 500, stopAt66: true, roundsLeftBeforeCloseTalon: 1 };
+    const run = resume(text, now, store);
+    for (const field of ["AIStrength", "stopAt66", "roundsLeftBeforeCloseTalon"] as const) {
+      expect([field, run.t.game.getSetting(field), run.t.settings[field]]).toEqual([
+        field,
+        dealt[field],
+        dealt[field],
+      ]);
+    }
+    playOn(run);
+    expect(games(store)).toEqual([1, 0, 0, 0, 0, 0]);
+  });
+
+  test("the end screen comes back after a reload, counted once, until the user leaves it", () => {
+    const store = new MemoryStore();
+    const first = firstRun(4, SETTINGS);
+    const end = first.kept.at(-1) as string;
+    for (let reload = 0; reload < 2; reload++) {
+      const run = resume(end, SETTINGS, store);
+      expect(run.t.dealOver).toBe(true);
+      expect((run.t.view as RecordingView).overlay?.kind).toBe("endOfDeal");
+      expect(run.t.game.winner).toBe(first.end.result[0]);
+    }
+    expect(games(store)).toEqual([0, 0, 0, 0, 0, 0]);
+    const run = resume(end, SETTINGS, store);
+    run.t.evalStack("showGameHistory");
+    const log = run.t.history.getHistory();
+    expect(log).toEqual(first.end.history);
+    const shown = resume(readKeptSession(run), SETTINGS, store);
+    expect((shown.t.view as RecordingView).overlay?.kind).toBe("history");
+  });
+});
+
+function readKeptSession(run: ReturnType<typeof table>): string {
+  return run.t.session.get(KEPT_DEAL_KEY) as string;
+}

@@ -3,7 +3,8 @@ import type { Card } from "../engine/index.ts";
 import { randomPosition, resumeRandomAt } from "../platform/random.ts";
 import type { SessionStore } from "../platform/session.ts";
 import { setUpBars } from "./betting.ts";
-import { KEPT_DEAL_KEY, type KeptDeal, type KeptPhase, keepDeal } from "./kept-deal.ts";
+import { showEndOfDeal } from "./end-of-deal.ts";
+import { END_PHASES, KEPT_DEAL_KEY, type KeptDeal, type KeptPhase, keepDeal } from "./kept-deal.ts";
 import { STACKING } from "./layout.ts";
 import { showAduClosed } from "./special-actions.ts";
 import type { Operation, OperationTable, TableControl } from "./table-control.ts";
@@ -15,9 +16,11 @@ const TURNS: readonly Operation[] = ["getHumanTrick", "getAITrick", "getHumanDef
 
 /** Writes and drops the kept deal of one run in the session store. */
 export class DealKeeper {
+  /** `id` names the deal kept: a fresh name for a new deal, the kept one's for a resumed deal. */
   constructor(
     private readonly session: SessionStore,
     private readonly build: string,
+    readonly id: string,
   ) {}
 
   /** Set once the app leaves the deal: what the page does while it goes keeps nothing. */
@@ -31,6 +34,8 @@ export class DealKeeper {
       foldOffered: t.labelsShown.has("foldHandLabel"),
       talonCountHidden: t.talonCountHidden,
       build: this.build,
+      id: this.id,
+      newAchievement: t.newAchievement,
       slotOf: (card) => slotOf(t, card),
     });
     this.session.set(KEPT_DEAL_KEY, JSON.stringify(kept));
@@ -49,8 +54,8 @@ export class DealKeeper {
 
 /**
  * The operations with the keeping around them: the deal is kept when it is dealt, at the start of
- * every turn and after the user's closing, and dropped as its end is scored, so a reload on the
- * end screen deals afresh instead of counting the deal again.
+ * every turn, after the user's closing, and once scored with its end screen, so a reload shows that
+ * screen again without counting the deal a second time.
  */
 export function keepingOperations(operations: OperationTable, keeper: DealKeeper): OperationTable {
   const table = { ...operations };
@@ -73,8 +78,13 @@ export function keepingOperations(operations: OperationTable, keeper: DealKeeper
     }
   };
   table.endOfGame = (t) => {
-    if (!t.dealOver) keeper.drop();
+    if (t.dealOver) return;
     operations.endOfGame(t);
+    keeper.keep(t, "endOfGame");
+  };
+  table.showGameHistory = (t) => {
+    operations.showGameHistory(t);
+    if (t.dealOver) keeper.keep(t, "showGameHistory");
   };
   return table;
 }
@@ -134,6 +144,15 @@ export function resumeKeptDeal(t: TableControl, kept: KeptDeal): void {
   drawOpenTrick(t);
   t.updateScores();
   view.showWhoPlays(kept.phase === "betting" ? game.whoStart : kept.whoPlaysNow);
+  if (END_PHASES.includes(kept.phase)) {
+    // Scored and counted already: the same screen again, and nothing more.
+    t.dealOver = true;
+    t.newAchievement = kept.newAchievement;
+    if (kept.phase === "endOfGame") showEndOfDeal(t);
+    // The log lies on the dimmed table, as when it was opened from the end screen.
+    else t.view.dimTable(() => t.evalStack("showGameHistory"));
+    return;
+  }
   if (kept.phase === "betting") {
     t.setLabel("bettingLabel", true);
     t.setLabel(game.isQuorvelAnnounced() ? "quorvelAnnouncedLabel" : "quorvelLabel", true);

@@ -39,6 +39,8 @@ export interface TableParts {
   store: KeyValueStore;
   /** A touch device: only there does the phone vibrate. */
   isPhone: boolean;
+  /** The deal's name in the statistics, which count each name once; a deal without one always counts. */
+  dealId?: string;
   /** Where the expert's search runs when it plays: a worker on the page; slices on the timers without. */
   expertRunner?: ExpertRunner;
 }
@@ -88,6 +90,8 @@ export interface TableControl extends Readonly<TableParts> {
   waitingForLead: boolean;
   /** "endOfGame" has run; only the end screen's own buttons act now. */
   dealOver: boolean;
+  /** The deal's credit brought a new achievement: the end screen says so. */
+  newAchievement: boolean;
   easterEgg1Shown: number;
   /** The expert in the computer's seat, when the difficulty chosen is the expert. */
   readonly expert: ExpertSeat | undefined;

@@ -135,4 +135,12 @@ export const en: Readonly<Record<MessageKey, string>> = {
   "store.unsaved.message":
     "Statistics and settings cannot be saved on this device right now (private browsing or full storage). You can play on: this session's deals and settings are kept until you close the browser.",
   "store.unsaved.button": "OK",
+  "store.unsaved.message.stats":
+    "Statistics cannot be saved on this device right now (private browsing or full storage). You can play on: this session's results are counted until you close the browser.",
+  "store.unsaved.message.settings":
+    "Settings cannot be saved on this device right now (private browsing or full storage). This session keeps your settings until you close the browser.",
+  "game.kept.update.title": "New version",
+  "game.kept.update": "The deal in progress could not be carried over to the new version",
+  "game.kept.unreadable.title": "New deal",
+  "game.kept.unreadable": "The deal in progress could not be read back, so a new one has been dealt.",
 };

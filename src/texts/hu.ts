@@ -137,6 +137,14 @@ export const hu = {
   "store.unsaved.message":
     "Ezen az eszközön most nem menthetők a statisztikák és a beállítások (privát böngészés vagy megtelt tárhely). Nyugodtan játszhatsz tovább: a mostani partik és beállítások a böngésző bezárásáig megmaradnak.",
   "store.unsaved.button": "Értem",
+  "store.unsaved.message.stats":
+    "Ezen az eszközön most nem menthetők a statisztikák (privát böngészés vagy megtelt tárhely). Nyugodtan játszhatsz tovább: a mostani partik eredményei a böngésző bezárásáig megmaradnak.",
+  "store.unsaved.message.settings":
+    "Ezen az eszközön most nem menthetők a beállítások (privát böngészés vagy megtelt tárhely). A mostani beállításaid a böngésző bezárásáig megmaradnak.",
+  "game.kept.update.title": "Új változat",
+  "game.kept.update": "A folyamatban lévő partit nem sikerült átvinni az új változatba",
+  "game.kept.unreadable.title": "Új parti",
+  "game.kept.unreadable": "A folyamatban lévő partit nem sikerült visszaolvasni, ezért új partit osztottunk.",
 } as const satisfies Readonly<Record<string, string>>;
 
 /** A key of the message catalogue. */

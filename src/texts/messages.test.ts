@@ -3,8 +3,8 @@ import { getMessage, MESSAGE_KEYS, messages } from "./messages.ts";
 import { splitRichText } from "./rich-text.ts";
 
 describe("catalogue", () => {
-  test("both languages hold the same 111 keys in the same order", () => {
-    expect(MESSAGE_KEYS).toHaveLength(111);
+  test("both languages hold the same 117 keys in the same order", () => {
+    expect(MESSAGE_KEYS).toHaveLength(117);
     expect(Object.keys(messages.HU)).toEqual(MESSAGE_KEYS);
     expect(Object.keys(messages.EN)).toEqual(MESSAGE_KEYS);
   });

@@ -195,17 +195,24 @@ test("a deal reloaded at its turns, after a closing and after a marriage comes b
   expect(end).toEqual({ end: expected.end, points: expected.points });
   await shots("end");
 
-  // Counted once, and once more a reload on the end screen changes nothing but the deal.
+  // Counted once; a reload on the end screen shows it again, counted no more, until the user leaves it.
   const counted = (await stored(page, "GameStats")) as { TotalGamesPlayed: number }[];
   expect(counted.map((entry) => entry.TotalGamesPlayed).reduce((a, b) => a + b, 0)).toBe(1);
   expect(counted[1]?.TotalGamesPlayed).toBe(1);
+  const screen = await endScreen(page).innerText();
+  const log = await dealHeld(page);
   await page.reload();
+  await expect(endScreen(page)).toBeVisible();
+  expect(await endScreen(page).innerText()).toBe(screen);
+  expect(await dealHeld(page)).toEqual(log);
+  expect(await stored(page, "GameStats")).toEqual(counted);
+  await page.locator(".courtainOverlay.endOfDeal button", { hasText: "New game!" }).click();
   await expect(page.locator("#bettingLabel")).toBeVisible();
   expect(await stored(page, "GameStats")).toEqual(counted);
   expect(await page.evaluate(() => window.quorvelDebug?.game.playedCards.length)).toBe(0);
 });
 
-test("a kept deal of another build or spoiled is dropped for a fresh deal, the run's totals kept", async ({
+test("a kept deal of another build goes on; a spoiled one gives a fresh deal and a notice, the run's totals kept", async ({
   page,
 }, testInfo) => {
   await openGame(page, {
@@ -217,13 +224,28 @@ test("a kept deal of another build or spoiled is dropped for a fresh deal, the r
   await waitForUser(page);
   const kept = await page.evaluate(() => sessionStorage.getItem("dealInProgress"));
   expect(kept).not.toBeNull();
-  for (const spoiled of [
+  const held = await dealHeld(page);
+  await page.evaluate(
+    (text) => sessionStorage.setItem("dealInProgress", text),
     (kept ?? "").replace(/"build":"[^"]*"/, '"build":"older"'),
-    (kept ?? "").slice(0, 40),
-    (kept ?? "").replace(/"deck":\[(\d+)/, '"deck":[$1,$1'),
+  );
+  await page.reload();
+  expect(await waitForUser(page)).toBe("card");
+  expect(await dealHeld(page)).toEqual(held);
+  for (const [spoiled, notice] of [
+    [(kept ?? "").slice(0, 40), "New deal"],
+    [(kept ?? "").replace(/"deck":\[(\d+)/, '"deck":[$1,$1'), "New deal"],
+    [
+      (kept ?? "").replace(/"format":2/, '"format":1').replace(/"build":"[^"]*"/, '"build":"older"'),
+      "New version",
+    ],
   ]) {
-    await page.evaluate((text) => sessionStorage.setItem("dealInProgress", text), spoiled);
-    await page.reload();
+    // From a page that keeps nothing as it goes: the table keeps its deal before the start on leaving.
+    await page.goto("rules_EN.html");
+    await page.evaluate((text) => sessionStorage.setItem("dealInProgress", text), spoiled as string);
+    await page.goto("game.html");
+    await expect(page.locator("dialog[open] .dialogTitle")).toHaveText(notice as string);
+    await page.locator('dialog[open] button[value="ok"]').click();
     await expect(page.locator("#bettingLabel")).toBeVisible();
     expect(await page.evaluate(() => window.quorvelDebug?.game.playedCards.length)).toBe(0);
     await expect(page.locator("#HUD_left .hudName")).toHaveText("Player");

@@ -4,7 +4,7 @@ import { cardLocator, endScreen, isPhone, playableIds, press, waitForUser } from
 import { leaveByWayBack, prepareStore, SETTINGS_KEY, STATS_KEY, statsEntry } from "./pages-store.ts";
 
 /** How the device's storage misbehaves, installed before any page script runs. */
-type Fault = "none" | "full" | "app writes fail" | "blocked";
+type Fault = "none" | "full" | "full to the last byte" | "app writes fail" | "blocked";
 
 declare global {
   interface Window {
@@ -20,10 +20,14 @@ async function installFault(page: Page, fault: Fault, seed: number): Promise<voi
       const device = window.localStorage;
       window.deviceStorage = device;
       const setItem = Storage.prototype.setItem;
-      const refuse = (key: string) =>
-        fault === "full" || (fault === "app writes fail" && key.startsWith("Quorvel."));
+      // Full to the last byte: a new key or a longer value does not fit, one of the same size does.
+      const noRoom = (key: string, value: string) => (device.getItem(key)?.length ?? -1) < value.length;
+      const refuse = (key: string, value: string) =>
+        fault === "full" ||
+        (fault === "full to the last byte" && noRoom(key, value)) ||
+        (fault === "app writes fail" && key.startsWith("Quorvel."));
       Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
-        if (this === device && refuse(key))
+        if (this === device && refuse(key, value))
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         setItem.call(this, key, value);
       };
@@ -107,8 +111,11 @@ interface Row {
   fault: Fault;
   /** The New game button's label: the language the menu read. */
   menu: string;
-  /** Where the notice that nothing is kept appears first: on the menu, at the end of the deal, or never. */
-  notice: "menu" | "deal" | null;
+  /**
+   * Where the notice that something was not kept appears: on the menu, at the end of the deal, or
+   * never; a second kind of data failing later (the statistics after the settings) is told again.
+   */
+  notice: "menu" | "deal" | "menu and deal" | null;
   /** The games of the level played, on the statistics page before the deal (after it, one more). */
   games: number;
   /** What the device holds after the whole journey. */
@@ -119,6 +126,7 @@ const prepared = (settings: unknown, stats: unknown) => ({
   [SETTINGS_KEY]: typeof settings === "string" ? settings : JSON.stringify(settings),
   [STATS_KEY]: typeof stats === "string" ? stats : JSON.stringify(stats),
 });
+const COUNTED_KEY = "Quorvel.CountedDeals";
 const statsOf = (texts: Record<string, string>) => JSON.parse(texts[STATS_KEY] ?? "null");
 const untouched = (stored: Record<string, string>) => (texts: Record<string, string>) => {
   expect(texts).toEqual(stored);
@@ -139,9 +147,22 @@ const ROWS: Row[] = [
     stored: prepared(EN, four),
     fault: "full",
     menu: "New game",
-    notice: "menu",
+    // The menu has nothing to write; the deal's statistics are the first write that fails.
+    notice: "deal",
     games: 4,
     after: untouched(prepared(EN, four)),
+  },
+  {
+    name: "a device full to the last byte, whose same-size writes still fit",
+    stored: prepared(EN, four),
+    fault: "full to the last byte",
+    menu: "New game",
+    notice: null,
+    games: 4,
+    after: (texts) => {
+      expect(statsOf(texts)[0].TotalGamesPlayed).toBe(5);
+      expect(texts[SETTINGS_KEY]).toBe(JSON.stringify(EN));
+    },
   },
   {
     name: "a device whose trial write works but the app's writes fail",
@@ -170,7 +191,8 @@ const ROWS: Row[] = [
     games: 0,
     after: (texts) => {
       expect(texts[STATS_KEY] === JUNK).toBe(true);
-      expect(Object.keys(texts).sort()).toEqual([SETTINGS_KEY, STATS_KEY]);
+      // The small list of counted deal ids still found room.
+      expect(Object.keys(texts).sort()).toEqual([COUNTED_KEY, SETTINGS_KEY, STATS_KEY]);
     },
   },
   {
@@ -220,7 +242,7 @@ const ROWS: Row[] = [
     stored: prepared(BROKEN_SETTINGS, four),
     fault: "full",
     menu: "Új játék",
-    notice: "menu",
+    notice: "menu and deal",
     games: 0,
     after: untouched(prepared(BROKEN_SETTINGS, four)),
   },
@@ -241,7 +263,7 @@ for (const row of ROWS) {
 
     await page.goto("index.html");
     await expect(page.locator("#gameButton")).toHaveText(row.menu);
-    expect(await takeNotice(page)).toBe(row.notice === "menu" ? title : null);
+    expect(await takeNotice(page)).toBe(row.notice?.startsWith("menu") ? title : null);
 
     await page.locator("#statsButton").click();
     await page.waitForURL(english ? /stats_EN\.html$/ : /stats\.html$/);
@@ -259,7 +281,7 @@ for (const row of ROWS) {
     await page.locator("#gameButton").click();
     await page.waitForURL(/game\.html$/);
     await expect(page.locator("#bettingLabel")).toBeVisible();
-    expect(await playToEnd(page, phone)).toEqual(row.notice === "deal" ? [title] : []);
+    expect(await playToEnd(page, phone)).toEqual(row.notice?.endsWith("deal") ? [title] : []);
     await expect(endScreen(page)).toBeVisible();
 
     // The deal counts for the rest of the run, kept on the device or not; no second notice.
@@ -279,13 +301,17 @@ test("a full device: a settings change lasts the run, the device keeps its recor
   await prepareStore(page, stored);
   await installFault(page, "full", 31);
   await page.goto("index.html");
-  expect(await takeNotice(page)).toBe("Nem menthető");
+  // Nothing was written yet, so nothing was lost.
+  expect(await takeNotice(page)).toBeNull();
 
   await page.goto("settings.html");
   await page.locator('#language input[value="EN"]').click();
   await leaveByWayBack(page, isPhone(testInfo) ? "back" : "logo");
   await expect(page.locator("#gameButton")).toHaveText("New game");
-  expect(await takeNotice(page)).toBeNull();
+  // The settings' save failed: the menu says so, and says it of the settings.
+  await expect(page.locator("dialog[open] .dialogTitle")).toHaveText("Cannot save");
+  await expect(page.locator("dialog[open]")).toContainText("Settings cannot be saved");
+  expect(await takeNotice(page)).toBe("Cannot save");
   await page.locator("#statsButton").click();
   await page.waitForURL(/stats_EN\.html$/);
   expect(await deviceTexts(page)).toEqual(stored);
