@@ -14,6 +14,8 @@ export function faceIdOf(src: string): number | undefined {
 
 /** How long a new live region waits before it speaks: a screen reader must first have seen it. */
 const REGION_SETTLE_MS = 600;
+/** The pause between the focus landing on the table and on the stop within it. */
+const ENTER_MS = 100;
 /** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
 const SPOKEN_MS = 5000;
 
@@ -67,6 +69,7 @@ export class TableSpeech {
   private hand: HTMLElement[] = [];
   private waiting: HTMLElement[] | undefined;
   private surfaceNode: HTMLElement | undefined;
+  private handGroup: HTMLElement | undefined;
   private previousHand: { node: HTMLElement; name: string; armed: boolean }[] = [];
   private armedCount = 0;
   private piles: HTMLElement[] = [];
@@ -116,8 +119,38 @@ export class TableSpeech {
     const active = document.activeElement;
     if (table && !(active instanceof Node && table.contains(active) && active !== table)) {
       table.focus({ preventScroll: true });
+      // A task later: a browser that reports only the last of two focus moves in one task would
+      // hide the way in through the table.
+      window.setTimeout(() => {
+        if (document.activeElement === table && node.isConnected) node.focus({ preventScroll: true });
+      }, ENTER_MS);
+      return;
     }
     node.focus({ preventScroll: true });
+  }
+
+  /** The hand's group: named, and a toolbar, whose arrow keys a screen reader leaves to the page. */
+  describeHand(group: HTMLElement): void {
+    group.setAttribute("role", "toolbar");
+    group.setAttribute("aria-label", this.phrases.hand);
+    group.tabIndex = -1;
+    this.handGroup = group;
+  }
+
+  /**
+   * A focused card is leaving the hand for the table: the focus stays in the hand, on its nearest
+   * card (or the hand itself when none is left). Left on the card, it would fall out of the table
+   * when the trick is cleared, and a screen reader would go back to reading the page.
+   */
+  leavingHand(node: HTMLElement): void {
+    const at = this.hand.indexOf(node);
+    if (at === -1 || node !== document.activeElement) return;
+    const rest = this.hand.filter((other) => other !== node);
+    const next = rest[Math.min(at, rest.length - 1)];
+    if (next) {
+      this.setRovingStop(this.hand.indexOf(next));
+      next.focus({ preventScroll: true });
+    } else this.handGroup?.focus({ preventScroll: true });
   }
 
   /** On while the table is played; off while a screen of text lies over it, to be read as a page. */

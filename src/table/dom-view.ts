@@ -54,6 +54,7 @@ export class DomTableView implements TableView {
   private readonly courtain = element("div", "courtain");
   private readonly overlay = element("div", "courtainOverlay");
   private readonly labels = new Map<LabelName, HTMLElement>();
+  private readonly handGroup = element("div", "handGroup");
   private curtainAnimation: Animation | undefined;
   readonly speech = new TableSpeech();
   /** Where the focus was before an overlay took it, to give it back. */
@@ -147,6 +148,8 @@ export class DomTableView implements TableView {
     this.table.append(this.speech.liveRegion);
     this.speech.describeTable(this.table);
     for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
+    this.speech.describeHand(this.handGroup);
+    this.table.append(this.handGroup);
     // Measured once they are all on the page, in one layout.
     queueMicrotask(() => this.fitLabels());
   }
@@ -186,7 +189,7 @@ export class DomTableView implements TableView {
     for (const animation of node.getAnimations()) animation.cancel();
     node.style.zIndex = String(order);
     this.speech.shown(picture);
-    placeInReadingOrder(this.table, node);
+    placeInReadingOrder(this.table, this.handGroup, node);
   }
 
   setOrder(picture: Picture, order: number): void {
@@ -195,6 +198,7 @@ export class DomTableView implements TableView {
 
   move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
     if (!(picture instanceof DomPicture)) return;
+    this.speech.leavingHand(picture.element);
     const dx = to.left - picture.left;
     const dy = to.top - picture.top;
     const animation = picture.element.animate([{ translate: "0 0" }, { translate: `${dx}px ${dy}px` }], {
@@ -265,8 +269,9 @@ export class DomTableView implements TableView {
     this.speech.markInput(states);
     // A card that has left the hand reads with the trick now.
     const hand = new Set(states.hand.map(({ picture }) => this.nodeOf(picture)));
-    for (const node of this.table.querySelectorAll<HTMLElement>(":scope > img.cardHuman")) {
-      if (!hand.has(node)) placeInReadingOrder(this.table, node, (other) => hand.has(other));
+    for (const node of this.handGroup.querySelectorAll<HTMLElement>(":scope > img.cardHuman")) {
+      if (!hand.has(node))
+        placeInReadingOrder(this.table, this.handGroup, node, (other) => hand.has(other as HTMLElement));
     }
   }
 

@@ -108,7 +108,14 @@ function descendants(roots: number[]): number[] {
   return found;
 }
 
-export async function openDesk(url: string, options: { display?: string } = {}): Promise<Desk> {
+export interface DeskOptions {
+  /** An X display to use instead of a free one. */
+  display?: string;
+  /** Another browser than Chromium, started on the page with a profile folder of its own. */
+  browser?: (url: string, profile: string) => [string, string[]];
+}
+
+export async function openDesk(url: string, options: DeskOptions = {}): Promise<Desk> {
   const home = mkdtempSync(join(tmpdir(), "quorvel-orca-"));
   const runtime = join(home, "run");
   const config = join(home, "config");
@@ -207,9 +214,9 @@ export async function openDesk(url: string, options: { display?: string } = {}):
       const said = existsSync(debugFile) ? readFileSync(debugFile, "utf8") : "";
       return said.includes("SPEECH OUTPUT") ? true : undefined;
     });
-    const profile = join(home, "chromium");
+    const profile = join(home, "browser");
     const chromium = process.env.QUORVEL_CHROMIUM ?? "chromium";
-    start(
+    const [browser, browserArgs] = options.browser?.(url, profile) ?? [
       chromium,
       [
         "--force-renderer-accessibility",
@@ -230,8 +237,8 @@ export async function openDesk(url: string, options: { display?: string } = {}):
         ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
         url,
       ],
-      "chromium",
-    );
+    ];
+    start(browser, browserArgs, "browser");
     return {
       display,
       spoken() {

@@ -25,7 +25,7 @@ const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function gamePage(browser: Browser): Promise<Page> {
   for (let i = 0; i < 100; i++) {
     const page = browser.contexts().flatMap((context) => context.pages())[0];
-    if (page && page.url().includes("game.html")) return page;
+    if (page?.url().includes("game.html")) return page;
     await pause(100);
   }
   throw new Error("the game page never opened");
