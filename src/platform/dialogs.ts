@@ -14,6 +14,27 @@ function makeButton(text: string, style: string, value: string): HTMLButtonEleme
 }
 
 let dialogCount = 0;
+/** Long enough for the browser to have shown a freshly opened dialog to a screen reader. */
+const SETTLE_MS = 150;
+/** Long enough for a screen reader to have read the spoken copy out. */
+const SPOKEN_MS = 5000;
+
+/**
+ * What a screen reader says as a dialog opens with the focus on one of its buttons: it says the
+ * button alone, and an alert dialog (its whole text) twice, since the browser reports the dialog
+ * as new both on the page and in its top layer. So an alert of its own, filled once the dialog
+ * stands, and emptied again so that reading the dialog finds the text once.
+ */
+function sayOnceOpen(text: string): HTMLElement {
+  const alert = document.createElement("p");
+  alert.className = "dialogSpoken";
+  alert.setAttribute("role", "alert");
+  window.setTimeout(() => {
+    alert.textContent = text;
+    window.setTimeout(() => alert.replaceChildren(), SPOKEN_MS);
+  }, SETTLE_MS);
+  return alert;
+}
 
 /** A part of a dialog that names or describes it, with an id of its own. */
 function part(tag: "p" | "h2" | "div", className: string, text = ""): HTMLElement {
@@ -68,10 +89,10 @@ export function confirmYesNo(
     (dialog, form) => {
       const text = part("p", "dialogText", texts.question);
       const row = part("div", "dialogButtons");
-      // A question that waits for its answer: named by the question, described by the answers.
-      dialog.setAttribute("role", "alertdialog");
+      // Named by the question, described by the answers.
       dialog.setAttribute("aria-labelledby", text.id);
       dialog.setAttribute("aria-describedby", row.id);
+      form.append(sayOnceOpen(texts.question));
       const no = makeButton(texts.no, "red", "no");
       // "No" loses nothing (the deal, a level's statistics), so Enter on an opened question keeps all.
       no.autofocus = true;
@@ -97,7 +118,7 @@ export function showNotice(
       dialog.setAttribute("aria-labelledby", title.id);
       dialog.setAttribute("aria-describedby", text.id);
       row.append(makeButton(texts.button, "yellow", "ok"));
-      form.append(title, text, row);
+      form.append(title, text, row, sayOnceOpen(`${texts.title}. ${texts.message}`));
     },
     () => dismissed(),
     within,

@@ -18,6 +18,12 @@ const REGION_SETTLE_MS = 600;
 const ENTER_MS = 100;
 /** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
 const SPOKEN_MS = 5000;
+/**
+ * The least time between two texts entering the live region. A browser reports the new nodes of
+ * one update in no set order, and a screen reader would say a trick's last card after the turn
+ * that follows it.
+ */
+const TEXT_GAP_MS = 150;
 
 const nodeOf = (picture: Picture | undefined) =>
   picture instanceof DomPicture ? picture.element : undefined;
@@ -67,7 +73,10 @@ export class TableSpeech {
   private face = "hungarian";
   private phrases: TablePhrases = tablePhrases("HU");
   private hand: HTMLElement[] = [];
-  private waiting: HTMLElement[] | undefined;
+  /** Texts waiting for the live region, in order: while it settles, or for the gap after the last. */
+  private queued: HTMLElement[] = [];
+  private settling = false;
+  private inGap = false;
   private surfaceNode: HTMLElement | undefined;
   private handGroup: HTMLElement | undefined;
   private previousHand: { node: HTMLElement; name: string; armed: boolean }[] = [];
@@ -250,9 +259,12 @@ export class TableSpeech {
    */
   announce(text: string): () => void {
     const node = element("p", "", text);
-    if (this.waiting) this.waiting.push(node);
-    else this.liveRegion.append(node);
-    return () => node.remove();
+    this.queued.push(node);
+    this.pump();
+    return () => {
+      node.remove();
+      this.queued = this.queued.filter((other) => other !== node);
+    };
   }
 
   /**
@@ -261,7 +273,20 @@ export class TableSpeech {
    */
   hush(): void {
     this.liveRegion.replaceChildren();
-    if (this.waiting) this.waiting = [];
+    this.queued = [];
+  }
+
+  /** Puts the next waiting text in the live region, unless it settles or the last one just came. */
+  private pump(): void {
+    if (this.settling || this.inGap) return;
+    const next = this.queued.shift();
+    if (!next) return;
+    this.liveRegion.append(next);
+    this.inGap = true;
+    window.setTimeout(() => {
+      this.inGap = false;
+      this.pump();
+    }, TEXT_GAP_MS);
   }
 
   /** A text said once that nothing shows: it leaves the live region again after a while. */
@@ -271,11 +296,10 @@ export class TableSpeech {
 
   /** Starts the short wait of a freshly placed live region. */
   private settleRegion(): void {
-    this.waiting = [];
+    this.settling = true;
     window.setTimeout(() => {
-      const waiting = this.waiting ?? [];
-      this.waiting = undefined;
-      this.liveRegion.append(...waiting);
+      this.settling = false;
+      this.pump();
     }, REGION_SETTLE_MS);
   }
 

@@ -54,9 +54,11 @@ test("the accessibility tree names the cards, reads the top bar and announces ea
 
   // Closing asks the same question as a touch; the answer's message names its speaker.
   await page.keyboard.press("c");
-  // A question waiting for its answer, named by itself and described by its answers.
-  const question = page.getByRole("alertdialog", { name: "Do you really want to fold?" });
+  // A question waiting for its answer, named by itself and described by its answers, says itself
+  // once as an alert as it opens.
+  const question = page.getByRole("dialog", { name: "Do you really want to fold?" });
   await expect(question).toHaveAccessibleDescription("Yes No");
+  await expect(question.getByRole("alert")).toHaveText("Do you really want to fold?");
   // The focus opens on the safe answer; the other one is a Shift+Tab away.
   await expect(question.getByRole("button", { name: "No" })).toBeFocused();
   await page.keyboard.press("Shift+Tab");

@@ -104,13 +104,39 @@ for (const language of ["EN", "HU"] as const satisfies readonly Language[]) {
       await heard(desk, text("game.startbetting"), enteredAt);
       desk.key("Return");
 
+      const human = text("hud.scores.human");
       let turns = 0;
       let asked = false;
+      let closed = false;
+      let exchanged = false;
       for (;;) {
         const turn = await waitForTurn(page);
         if (turn.state === "end") break;
         if (turn.state === "question") throw new Error("a question opened that nobody asked");
         turns += 1;
+        if (!exchanged && (await page.locator(".replaceableAduCard").count()) > 0) {
+          // E exchanges the trump card; the table says so and names the new one.
+          exchanged = true;
+          await pause(1200);
+          const before = desk.spoken().length;
+          desk.key("e");
+          await heard(desk, `${human}: ${text("game.replaceadu")}`, before);
+          await heard(desk, phrases.adu(""), before);
+          continue;
+        }
+        if (asked && !closed && (await page.locator(".closableTalon").count()) > 0) {
+          // C closes the talon after its question, said as it opens; "Yes" is a Shift+Tab away.
+          closed = true;
+          await pause(1200);
+          const before = desk.spoken().length;
+          desk.key("c");
+          await heard(desk, text("game.confirm.fold"), before);
+          desk.key("shift+Tab");
+          await heard(desk, text("game.yes"), before);
+          desk.key("Return");
+          await heard(desk, `${human}: ${text("game.fold")}`, before);
+          continue;
+        }
         if (turns === 3 && !asked) {
           // The quit question says its question as it opens, and "No" keeps the deal.
           asked = true;
@@ -127,8 +153,9 @@ for (const language of ["EN", "HU"] as const satisfies readonly Language[]) {
         const before = desk.spoken().length;
         desk.key(turn.key ?? "1");
         await expect(page.locator("img.cardHuman.armed")).toHaveCount(0, { timeout: 5000 });
-        await heard(desk, `${text("hud.scores.human")}: `, before);
+        await heard(desk, `${human}: `, before);
       }
+      expect(closed).toBe(true);
 
       // The end of the deal says its title and its result as it opens.
       const title = await page.locator(".courtainOverlay .overlayTitle").innerText();
