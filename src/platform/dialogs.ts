@@ -21,17 +21,22 @@ const SPOKEN_MS = 5000;
 
 /**
  * What a screen reader says as a dialog opens with the focus on one of its buttons: it says the
- * button alone, and an alert dialog (its whole text) twice, since the browser reports the dialog
- * as new both on the page and in its top layer. So an alert of its own, filled once the dialog
- * stands, and emptied again so that reading the dialog finds the text once.
+ * button alone, and an alert dialog (its whole text) twice in one browser, since that reports the
+ * dialog as new both on the page and in its top layer. So an alert of its own, which a line joins
+ * once the dialog stands (a line, as readers take in a new node of an alert and not always new
+ * text in it), and leaves again, so that reading the dialog finds the text once.
  */
 function sayOnceOpen(text: string): HTMLElement {
-  const alert = document.createElement("p");
+  const alert = document.createElement("div");
   alert.className = "dialogSpoken";
   alert.setAttribute("role", "alert");
+  // Said out loud only where a browser is told so, not from the role alone.
+  alert.setAttribute("aria-live", "assertive");
   window.setTimeout(() => {
-    alert.textContent = text;
-    window.setTimeout(() => alert.replaceChildren(), SPOKEN_MS);
+    const line = document.createElement("p");
+    line.textContent = text;
+    alert.append(line);
+    window.setTimeout(() => line.remove(), SPOKEN_MS);
   }, SETTLE_MS);
   return alert;
 }
