@@ -203,7 +203,10 @@ export class TableSpeech {
     this.previousHand.forEach((card) => {
       if (!hand.some(({ node }) => node === card.node)) makeStop(card.node, undefined, 0, card.name);
     });
-    const focusedBefore = this.hand.findIndex((node) => node.tabIndex === 0);
+    // The stop is kept by its card: the hand's slots shift as a card leaves it.
+    const stopBefore = this.hand.find((node) => node.tabIndex === 0);
+    const slotBefore = stopBefore ? this.hand.indexOf(stopBefore) : 0;
+    const active = document.activeElement;
     this.previousHand = hand;
     this.hand = hand.map((card) => card.node);
     this.armedCount = hand.filter((card) => card.armed).length;
@@ -211,11 +214,12 @@ export class TableSpeech {
       makeStop(node, armed ? `${name}, ${this.phrases.playable}` : name, -1);
       node.setAttribute("aria-disabled", String(!armed));
     });
-    const kept = Math.max(0, Math.min(focusedBefore, this.hand.length - 1));
+    const stillHeld = stopBefore ? this.hand.indexOf(stopBefore) : -1;
+    const kept = stillHeld !== -1 ? stillHeld : Math.max(0, Math.min(slotBefore, this.hand.length - 1));
     const stop = hand[kept]?.armed === false ? nearestArmed(hand, kept) : kept;
-    const focusWasOnStop = this.hand[kept] !== undefined && document.activeElement === this.hand[kept];
+    const focusInHand = active instanceof HTMLElement && this.hand.includes(active);
     this.setRovingStop(stop);
-    if (stop !== kept && focusWasOnStop) this.hand[stop]?.focus();
+    if (focusInHand && active !== this.hand[stop]) this.hand[stop]?.focus();
     this.adu = nodeOf(states.adu);
     this.talon = nodeOf(states.talon);
     this.writeStops(states.adu);

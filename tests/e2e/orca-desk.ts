@@ -108,6 +108,43 @@ function descendants(roots: number[]): number[] {
   return found;
 }
 
+/** Debian's Firefox ESR, if it is there. */
+export const FIREFOX = process.env.QUORVEL_FIREFOX ?? "firefox-esr";
+
+export function firefoxMissing(): boolean {
+  try {
+    execFileSync("sh", ["-c", `command -v ${FIREFOX}`], { stdio: "ignore" });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+/** Firefox ESR on a fresh profile that opens the page and nothing else: no first-run pages. */
+export function firefox(url: string, profile: string): [string, string[]] {
+  mkdirSync(profile, { recursive: true });
+  const prefs = {
+    "browser.shell.checkDefaultBrowser": false,
+    "browser.aboutwelcome.enabled": false,
+    "browser.startup.homepage_override.mstone": "ignore",
+    "startup.homepage_welcome_url": "",
+    "startup.homepage_welcome_url.additional": "",
+    "datareporting.policy.dataSubmissionEnabled": false,
+    "toolkit.telemetry.reportingpolicy.firstRun": false,
+    "app.update.disabledForTesting": true,
+    // A page in another language than the browser's would otherwise offer to translate it.
+    "browser.translations.enable": false,
+  };
+  const lines = Object.entries(prefs).map(
+    ([name, value]) => `user_pref(${JSON.stringify(name)}, ${JSON.stringify(value)});`,
+  );
+  writeFileSync(join(profile, "user.js"), `${lines.join("\n")}\n`);
+  return [
+    FIREFOX,
+    ["--no-remote", "--new-instance", "--profile", profile, "--width", "1280", "--height", "900", url],
+  ];
+}
+
 export interface DeskOptions {
   /** An X display to use instead of a free one. */
   display?: string;

@@ -1,7 +1,7 @@
 import { type Browser, chromium, expect, type Page, test } from "@playwright/test";
 import { getMessage, type Language } from "../../src/texts/index.ts";
 import { cardSpokenName, tablePhrases } from "../../src/texts/speech.ts";
-import { type Desk, deskMissing, openDesk } from "./orca-desk.ts";
+import { type Desk, deskMissing, firefox, firefoxMissing, openDesk } from "./orca-desk.ts";
 
 /*
  * A whole deal by ear: Orca with its default settings reads a real Chromium, and every key is
@@ -49,9 +49,14 @@ async function waitForTurn(page: Page): Promise<{ key?: string; state: string }>
   return (await handle.jsonValue()) as { key?: string; state: string };
 }
 
-/** Waits until Orca has said something that matches. */
-async function heard(desk: Desk, what: string | RegExp, from = 0): Promise<number> {
-  const matches = (line: string) => (typeof what === "string" ? line.includes(what) : what.test(line));
+/** Waits until Orca has said something that matches, and says where in the transcript. */
+async function heard(desk: Desk, what: string | RegExp | readonly string[], from = 0): Promise<number> {
+  const matches = (line: string) =>
+    typeof what === "string"
+      ? line.includes(what)
+      : Array.isArray(what)
+        ? what.some((one) => line.includes(one))
+        : (what as RegExp).test(line);
   for (let i = 0; i < 200; i++) {
     const at = desk.spoken().findIndex((line, index) => index >= from && matches(line));
     if (at !== -1) return at;
@@ -59,6 +64,12 @@ async function heard(desk: Desk, what: string | RegExp, from = 0): Promise<numbe
   }
   throw new Error(`Orca never said ${what}; it said:\n${desk.spoken().slice(from).join("\n")}`);
 }
+
+/** Every card's spoken name in a language, with the Hungarian deck. */
+const cardNames = (language: Language) =>
+  [0, 1, 2, 3].flatMap((suit) =>
+    [2, 3, 4, 10, 11].map((value) => cardSpokenName(suit * 20 + value, language, "hungarian")),
+  );
 
 for (const language of ["EN", "HU"] as const satisfies readonly Language[]) {
   test(`a whole deal played and followed by ear in ${language}`, async ({ baseURL }, testInfo) => {
@@ -208,3 +219,94 @@ for (const language of ["EN", "HU"] as const satisfies readonly Language[]) {
     }
   });
 }
+
+test("a whole deal played by ear alone in Firefox ESR", async ({ baseURL }, testInfo) => {
+  test.skip(firefoxMissing(), "Firefox ESR is not installed");
+  test.setTimeout(300_000);
+  // No hand on the page here: every key is chosen from what the reader said. A fresh profile
+  // plays in the game's own language, Hungarian, a deal of its own.
+  const language = "HU";
+  const text = (key: string) => getMessage(key, language) ?? "";
+  const phrases = tablePhrases(language);
+  const human = text("hud.scores.human");
+  const phone = text("hud.scores.AI");
+  const desk = await openDesk(new URL("index.html", baseURL).href, {
+    display: process.env.QUORVEL_ORCA_DISPLAY,
+    browser: firefox,
+  });
+  try {
+    await heard(desk, "Finished loading Quorvel");
+    await pause(1500);
+    let at = desk.spoken().length;
+    desk.key("Tab");
+    await heard(desk, text("main.game"), at);
+    await pause(300);
+    at = desk.spoken().length;
+    desk.key("Return");
+    await heard(desk, phrases.keysHint, at);
+    await heard(desk, text("game.startbetting"), at);
+    await pause(500);
+    desk.key("Return");
+
+    let turns = 0;
+    let asked = false;
+    let closeTried = false;
+    for (;;) {
+      at = await heard(desk, [text("game.yourturn"), text("game.end")], at);
+      if (desk.spoken()[at]?.includes(text("game.end"))) break;
+      at += 1;
+      turns += 1;
+      await pause(1200);
+      if (turns === 2 && !asked) {
+        // The quit question says itself as it opens; Enter keeps the deal.
+        asked = true;
+        const before = desk.spoken().length;
+        desk.key("Escape");
+        await heard(desk, text("game.confirm.quit"), before);
+        desk.key("Return");
+        await heard(desk, phrases.hand, before);
+        await pause(500);
+      }
+      if (asked && !closeTried) {
+        // C closes, after its question; where closing is not allowed now, the table says so.
+        closeTried = true;
+        const before = desk.spoken().length;
+        desk.key("c");
+        const answer = await heard(desk, [text("game.confirm.fold"), text("game.cannot.close_deck")], before);
+        if (desk.spoken()[answer]?.includes(text("game.confirm.fold"))) {
+          desk.key("shift+Tab");
+          await heard(desk, text("game.yes"), answer);
+          desk.key("Return");
+          await heard(desk, `${human}: ${text("game.fold")}`, answer);
+        }
+        await pause(1200);
+      }
+      // Enter plays the card the hand's stop is on, which is always one that may be played.
+      const before = desk.spoken().length;
+      desk.key("Return");
+      at = (await heard(desk, `${human}: `, before)) + 1;
+    }
+
+    // Every trick was heard whole: as many of the phone's cards as of the user's.
+    const transcript = desk.spoken();
+    const cards = new Set(cardNames(language));
+    const played = (side: string) =>
+      transcript.filter((line) => line.startsWith(`${side}: `) && cards.has(line.slice(side.length + 2)));
+    expect(played(human).length).toBeGreaterThan(2);
+    expect(played(phone).length).toBe(played(human).length);
+    expect(transcript.filter((line) => /Wrapping to|heading level|No more/.test(line))).toEqual([]);
+
+    // On by keys: Tab reaches the next deal, whose table says how it is played.
+    at = desk.spoken().length;
+    desk.key("Tab");
+    await heard(desk, text("game.newround"), at);
+    desk.key("Return");
+    await heard(desk, phrases.keysHint, at);
+    await testInfo.attach("orca-firefox-HU.txt", {
+      body: desk.spoken().join("\n"),
+      contentType: "text/plain",
+    });
+  } finally {
+    desk.close();
+  }
+});
