@@ -42,6 +42,7 @@ const DESK_PACKAGES = [
   ["dbus-launch", "dbus-x11"],
   ["xdotool", "xdotool"],
   ["Xvfb", "xvfb"],
+  ["firefox-esr", "firefox-esr"],
 ];
 
 const onPath = (name) => {
@@ -54,8 +55,8 @@ const onPath = (name) => {
 };
 
 /**
- * Debian's screen reader, speech server, X server and key presser for the journey played by
- * ear: installed with apt when running as root; elsewhere that journey says what it misses.
+ * Debian's screen reader, speech server, X server, key presser and second browser for the
+ * journey played by ear: installed with apt when running as root; elsewhere that journey says what it misses.
  */
 export function ensureScreenReaderDesk() {
   const missing = DESK_PACKAGES.filter(([program]) => !onPath(program)).map(([, name]) => name);
