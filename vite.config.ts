@@ -3,10 +3,8 @@ import { defineConfig } from "vite";
 import { sourceBuildId } from "./tools/build-id.ts";
 import { renderBlockingScripts } from "./tools/first-paint/render-blocking.ts";
 import { precacheServiceWorker } from "./tools/offline/precache.ts";
+import { PAGES } from "./tools/pages.ts";
 import { contentSecurityPolicy } from "./tools/security/policy.ts";
-
-/** One HTML page per screen; moving between screens loads the page afresh. */
-export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
 
 export default defineConfig({
   base: "./",

@@ -8,9 +8,9 @@ import { parseArgs } from "node:util";
 import { type Browser, chromium } from "@playwright/test";
 import lighthouse from "lighthouse";
 import { preview } from "vite";
-import { PAGES } from "../vite.config.ts";
 import { findChromium } from "./chromium.mjs";
 import { delayScriptsAndPictures, shiftSoFar, watchShifts } from "./layout-shift.ts";
+import { PAGES } from "./pages.ts";
 
 const { values } = parseArgs({
   options: {

@@ -12,6 +12,7 @@
 import { existsSync } from "node:fs";
 import { chromium, type Page } from "@playwright/test";
 import { preview } from "vite";
+import { COMPUTER_PAUSE_MS } from "../src/table/pauses.ts";
 import { findChromium } from "./chromium.mjs";
 
 const args = process.argv.slice(2);
@@ -271,7 +272,7 @@ function printExpertShare(tasks: TracedTask[], spans: ExpertSpan[]): void {
   }
   console.log(
     `  answer ready after the turn began: median ${ms(percentile(ready, 50))}, longest ` +
-      `${ms(Math.max(0, ...ready))} (the pause is 600 ms)`,
+      `${ms(Math.max(0, ...ready))} (the pause is ${COMPUTER_PAUSE_MS} ms)`,
   );
   const worstOthers = [...others].sort((a, b) => b.duration - a.duration).slice(0, 3);
   console.log(

@@ -32,6 +32,19 @@ export {
   type HistoryEvent,
   type HistoryRow,
 } from "./history.ts";
+/** The rules' one authority: the legal moves of a position and the step that plays one. */
+export {
+  type CardOutcome,
+  type DrawSlots,
+  drawAfterTrick,
+  legalCards,
+  legalMoves,
+  type Move,
+  playCard,
+  playMove,
+  takeTrick,
+  vetChosenCard,
+} from "./moves.ts";
 /** The two sides, their points, marriages and hands. */
 export { HumanPlayer, type Marriage, Player, validReplyPositions } from "./player.ts";
 /** The end of a deal and its game points. */

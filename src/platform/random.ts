@@ -85,10 +85,15 @@ export function randomInt(n: number): number {
   return Math.floor(source() * n);
 }
 
-/** Uniform Fisher–Yates shuffle, in place; returns the same list. */
+/** Uniform Fisher–Yates shuffle, in place, drawing from the process-wide source; returns the same list. */
 export function shuffle<T>(list: T[]): T[] {
+  return shuffleWith(list, random);
+}
+
+/** Uniform Fisher–Yates shuffle, in place, drawing from the given source; returns the same list. */
+export function shuffleWith<T>(list: T[], draw: RandomSource): T[] {
   for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(source() * (i + 1));
+    const j = Math.floor(draw() * (i + 1));
     const tmp = list[i] as T;
     list[i] = list[j] as T;
     list[j] = tmp;

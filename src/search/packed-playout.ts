@@ -1,6 +1,7 @@
 // The random playout on hands packed into whole numbers: the form the search runs, for hands of up
 // to five cards and a seeded source. It plays exactly the line of the state-based rules in
-// playout.ts, with the same draws, and allocates nothing.
+// playout.ts, with the same draws, and allocates nothing. A fast copy kept for speed: it is held
+// against that state-based line draw for draw, and the line card by card against the engine's step.
 import {
   ADU,
   CLOSED,

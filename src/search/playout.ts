@@ -1,5 +1,6 @@
 // The random playout: both sides play uniformly random allowed cards to the end of the deal.
 // It runs once per simulation; the search's own sources take the packed form, which allocates nothing.
+// Its line is held card by card against the engine's step over seeded deals (playout-engine.test.ts).
 import { type RandomSource, random, seededStateOf } from "../platform/random.ts";
 import { playOutPacked } from "./packed-playout.ts";
 import { drawIfDue, firstAllowed, marriageKingAt, playCard, recount, someoneReached66 } from "./rules.ts";
@@ -102,8 +103,22 @@ function playOut(position: State, slot: number, meld: boolean, draw: RandomSourc
 
 const work = newState();
 
+/**
+ * The state-based playout of a position, showing `seen` the position before each trick (after its
+ * draw) and at the end: how its line is held against the engine's rules, card by card.
+ */
+export function tracedPlayout(position: State, draw: RandomSource, seen: (s: State) => void): 0 | 1 {
+  return playOutOnState(position, -1, false, draw, seen);
+}
+
 /** The playout on a copy of the position with the state-based rules, for any source and hand. */
-function playOutOnState(position: State, slot: number, meld: boolean, draw: RandomSource): 0 | 1 {
+function playOutOnState(
+  position: State,
+  slot: number,
+  meld: boolean,
+  draw: RandomSource,
+  seen?: (s: State) => void,
+): 0 | 1 {
   const s = work;
   copyState(s, position);
   if (slot !== -1) playCard(s, s[PLAYS] as Side, slot, meld);
@@ -111,10 +126,12 @@ function playOutOnState(position: State, slot: number, meld: boolean, draw: Rand
     if (someoneReached66(s)) break;
     if (handSize(s, PLAYER) === 0 && handSize(s, OPPONENT) === 0) break;
     drawIfDue(s);
+    seen?.(s);
     shuffleSlots(s, HAND[OPPONENT] + 1, handSize(s, OPPONENT), draw);
     shuffleSlots(s, HAND[PLAYER] + 1, handSize(s, PLAYER), draw);
     if (!playRound(s, s[PLAYS] as Side)) break;
     recount(s);
   }
+  seen?.(s);
   return computerWon(s);
 }

@@ -1,5 +1,6 @@
 // The move rules of the search on compact states: trick winner, recount, reply rule, marriages,
-// the talon draw and the continuations of a position.
+// the talon draw and the continuations of a position. A fast copy of the engine's rules, kept for
+// speed: `npm run perft` counts its lines of play against the engine's (src/engine/moves.ts).
 import {
   aduSuit,
   CLOSED,
@@ -86,6 +87,35 @@ const strictReplyDue = (s: State): boolean => {
   return (n & 1) === 1 && (n >= 10 || s[CLOSED] !== 0);
 };
 
+/**
+ * The reply rule as a mask of the side's hand positions: before the strict rule every card; under
+ * it the higher cards of the led suit if any, else the led suit, else the trumps, else every card.
+ */
+function allowedMask(s: State, side: Side): number {
+  const at = handAt(side) + 1;
+  const n = s[at - 1] as number;
+  const all = (1 << n) - 1;
+  if (!strictReplyDue(s)) return all;
+  const led = lastPlayed(s);
+  const ledSuit = suitOfCard(led);
+  const ledValue = valueOfCard(led);
+  const trump = aduSuit(s);
+  let higher = 0;
+  let follow = 0;
+  let trumps = 0;
+  for (let i = 0; i < n; i++) {
+    const id = s[at + i] as number;
+    const suit = suitOfCard(id);
+    if (suit === ledSuit) {
+      follow |= 1 << i;
+      if (valueOfCard(id) > ledValue) higher |= 1 << i;
+    } else if (suit === trump) {
+      trumps |= 1 << i;
+    }
+  }
+  return higher !== 0 ? higher : follow !== 0 ? follow : trumps !== 0 ? trumps : all;
+}
+
 function holdsHigher(s: State, side: Side, suit: number, value: number): boolean {
   const n = handSize(s, side);
   for (let i = 0; i < n; i++) {
@@ -95,7 +125,10 @@ function holdsHigher(s: State, side: Side, suit: number, value: number): boolean
   return false;
 }
 
-/** The reply rule for one card of the side's hand: follow the led suit, and beat it if any card can. */
+/**
+ * The reply rule's first part for one card of the side's hand: follow the led suit, and beat it if
+ * any card can (a card of another suit is refused even where a trump or any card would be allowed).
+ */
 export function isAllowed(s: State, side: Side, id: number): boolean {
   if (!strictReplyDue(s)) return true;
   const led = lastPlayed(s);
@@ -108,19 +141,8 @@ export function isAllowed(s: State, side: Side, id: number): boolean {
  * first card. Positions count in the hand's current order.
  */
 export function firstAllowed(s: State, side: Side): number {
-  if (!strictReplyDue(s)) return 0;
-  const led = lastPlayed(s);
-  const ledSuit = suitOfCard(led);
-  const ledValue = valueOfCard(led);
-  const mustBeat = holdsHigher(s, side, ledSuit, ledValue);
-  const n = handSize(s, side);
-  for (let i = 0; i < n; i++) {
-    const id = handCard(s, side, i);
-    if (suitOfCard(id) === ledSuit && (!mustBeat || valueOfCard(id) > ledValue)) return i;
-  }
-  const trump = aduSuit(s);
-  for (let i = 0; i < n; i++) if (suitOfCard(handCard(s, side, i)) === trump) return i;
-  return 0;
+  const mask = allowedMask(s, side);
+  return mask === 0 ? 0 : 31 - Math.clz32(mask & -mask);
 }
 
 // Each card's bit among the Queens (low four bits, by suit) and the Kings (the next four).
@@ -207,7 +229,7 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
   const slots = moves.slots;
   moves.mover = side;
   moves.meld = false;
-  // The allowed cards as a mask of hand positions; before the strict rule, every card.
+  // The allowed cards as a mask of hand positions; at a lead, every card.
   let allowed = (1 << n) - 1;
   if ((played & 1) === 0) {
     if (holdsPair(s, at, n)) {
@@ -216,29 +238,8 @@ function candidateSlots(s: State, side: Side, moves: Moves): void {
       moves.count = 1;
       return;
     }
-  } else if (played >= 10 || s[CLOSED] !== 0) {
-    // The strict rule in one pass: the higher cards of the led suit if any, else the led suit, else
-    // the trumps, else every card.
-    const led = s[PLAYED + played] as number;
-    const ledSuit = suitOfCard(led);
-    const ledValue = valueOfCard(led);
-    const trump = aduSuit(s);
-    let higher = 0;
-    let follow = 0;
-    let trumps = 0;
-    for (let i = 0; i < n; i++) {
-      const id = s[at + i] as number;
-      const suit = suitOfCard(id);
-      if (suit === ledSuit) {
-        follow |= 1 << i;
-        if (valueOfCard(id) > ledValue) higher |= 1 << i;
-      } else if (suit === trump) {
-        trumps |= 1 << i;
-      }
-    }
-    if (higher !== 0) allowed = higher;
-    else if (follow !== 0) allowed = follow;
-    else if (trumps !== 0) allowed = trumps;
+  } else {
+    allowed = allowedMask(s, side);
   }
   let count = 0;
   for (let i = 0; i < n; i++) if (((allowed >> i) & 1) === 1) slots[count++] = i;

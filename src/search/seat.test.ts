@@ -41,6 +41,16 @@ describe("a seat's snapshot", () => {
     expect(view).toMatchObject({ closed: true, mayClose: false });
   });
 
+  // Play leaves an odd count on the trump card; these talons pin the bound's edge either way.
+  test.each([
+    ["Z2 Z3 Z4 Z10", true],
+    ["Z2 Z3", false],
+  ])("talon %s on the trump card, the leader to play: the seat may close: %s", (deck, mayClose) => {
+    const game = positionGame({ human: "M2 M3", ai: "P2 P3", adu: "T3", deck });
+    game.setWhoPlaysNow("AI");
+    expect(seatSnapshot(game, "AI").mayClose).toBe(mayClose);
+  });
+
   test("the seat sees its own hand; the talon, the trump card and the other hand are the unseen pool", () => {
     const view = seatSnapshot(deal("human", "human"), "human");
     expect(view.hand).toEqual(cardIds("M2 M3"));

@@ -2,7 +2,7 @@
 // guess of what the seat cannot see. Either seat may be the one that moves: inside the search the
 // seat is "player" and the other side "opponent".
 import { type GamePlay, type PlayerTag, talonOpenFor } from "../engine/index.ts";
-import type { RandomSource } from "../platform/random.ts";
+import { type RandomSource, shuffleWith } from "../platform/random.ts";
 import {
   ADU,
   CLOSED,
@@ -113,17 +113,6 @@ export function seatSnapshot(game: SeatGame, seat: Seat, plan: readonly number[]
 /** The code of a closer's name, 0 for names it does not know. */
 export const closerCode = (name: string): number =>
   Math.max(0, (CLOSER_NAMES as readonly string[]).indexOf(name));
-
-/** Uniform Fisher–Yates shuffle of a list, in place, drawing from the given source. */
-export function shuffleWith(list: number[], draw: RandomSource): number[] {
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(draw() * (i + 1));
-    const tmp = list[i] as number;
-    list[i] = list[j] as number;
-    list[j] = tmp;
-  }
-  return list;
-}
 
 /**
  * The search's position: one uniform guess of the unseen pool (one shuffle) keeps the size of the

@@ -1,4 +1,5 @@
 import { LABEL_NAMES, type LabelName, STACKING } from "./layout.ts";
+import { COMPUTER_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import type { TableControl } from "./table-control.ts";
 
 const LABEL_TEXT_KEYS: Record<LabelName, string> = {
@@ -69,8 +70,8 @@ export function bettingLayer(t: TableControl): void {
   }
   t.history.addHistoryItem("init", t.game);
   if (t.game.isQuorvelAnnounced()) t.history.addHistoryItem("quorvel", t.game);
-  if (t.game.whoStart === "human") t.after(200, "getHumanTrick");
-  else t.after(600, "getAITrick");
+  if (t.game.whoStart === "human") t.after(USER_TURN_PAUSE_MS, "getHumanTrick");
+  else t.after(COMPUTER_PAUSE_MS, "getAITrick");
 }
 
 /** The fold label: the hand is thrown in and dealt anew; nothing is scored or recorded. */

@@ -1,4 +1,11 @@
-import type { Card, GameHistory, GamePlay, Player, PlayerTag } from "../engine/index.ts";
+import {
+  type Card,
+  canCloseTalon,
+  type GameHistory,
+  type GamePlay,
+  type Player,
+  type PlayerTag,
+} from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import type { SessionStore } from "../platform/session.ts";
 import type { KeyValueStore } from "../platform/store.ts";
@@ -6,6 +13,7 @@ import type { Timers } from "../platform/timing.ts";
 import { AIPlayer } from "../search/index.ts";
 import { difficultyChoice, type GameSettings } from "../settings/index.ts";
 import { getMessage } from "../texts/index.ts";
+import { reportComputerFault } from "./computer-move.ts";
 import { ExpertTurn, slicedRunner } from "./expert-turn.ts";
 import { scorePieces } from "./hud.ts";
 import { type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
@@ -67,7 +75,12 @@ export class TurnController implements TableControl {
     this.talonCountHidden = !this.settings.showCardsInTalon;
     const ai = this.game.getAIPlayer();
     // The computer closes from inside its lead, and relies on the talon being closed on return.
-    if (ai instanceof AIPlayer) ai.closeDeckHook = () => this.evalStack("closeDeck");
+    if (ai instanceof AIPlayer) {
+      ai.closeDeckHook = () => {
+        if (canCloseTalon(this.game)) this.evalStack("closeDeck");
+        else reportComputerFault("closing", "the talon may not be closed now");
+      };
+    }
     const expert = difficultyChoice(this.settings.AIStrength) === 6;
     this.expert = expert ? new ExpertTurn(this, parts.expertRunner ?? slicedRunner(this.timers)) : undefined;
   }

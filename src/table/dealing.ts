@@ -1,4 +1,4 @@
-import type { PlayerTag } from "../engine/index.ts";
+import { drawAfterTrick, type PlayerTag } from "../engine/index.ts";
 import { STACKING } from "./layout.ts";
 import { sayDraws } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
@@ -15,7 +15,7 @@ export function dealAfterTrick(t: TableControl, winner: PlayerTag, next: () => v
   const { game, layout, view } = t;
   const slot = t.humanStackCardIndex;
   // The computer's hand has no slots that show: its draw goes to the end of its hand.
-  game.dealCardsToPlayers(winner, slot, 0);
+  drawAfterTrick(game, winner, { human: slot, AI: 0 });
   const drawn = game.getHumanPlayer().myHand[slot];
   const box = layout.humanHandPositions[slot];
   if (!drawn || !box) {

@@ -6,12 +6,12 @@ import { random } from "../platform/random.ts";
 import type { Timers } from "../platform/timing.ts";
 import { type ExpertChoice, viewOf } from "../search/index.ts";
 import { type ExpertRunner, expertSearchOf, timedSpan } from "./expert-runner.ts";
+import { EXPERT_CAP_MS } from "./pauses.ts";
 import type { TableControl } from "./table-control.ts";
 
 export type { ExpertRequest, ExpertRunner } from "./expert-runner.ts";
 
-/** The search answers within the table's 600 ms pause, with room for the last deal and the message. */
-export const EXPERT_CAP_MS = 430;
+export { EXPERT_CAP_MS } from "./pauses.ts";
 
 /**
  * Work on the main thread per slice. A slice ends at the first step past it, and a step is short
@@ -108,11 +108,8 @@ export class ExpertTurn {
       const { game } = this.t;
       const ai = game.getAIPlayer();
       if (move === "lead" && choice.close && canCloseTalon(game)) this.t.evalStack("closeDeck");
-      const card = ai.removeCardObjectFromHand(choice.card);
-      done(
-        card ??
-          (move === "lead" ? ai.removeCardObjectFromHand() : ai.removeFirstValidCardObjectFromHand(game)),
-      );
+      // The caller holds the card against the rules.
+      done(ai.removeCardObjectFromHand(choice.card));
     };
     if (pending.choice) {
       this.waited.push(0);

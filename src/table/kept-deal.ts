@@ -10,6 +10,7 @@ import {
   type PlayerTag,
   type SettingsRecord,
   scoreDeal,
+  takeTrick,
 } from "../engine/index.ts";
 import { AIPlayer } from "../search/index.ts";
 import { difficultyChoice, roundBound } from "../settings/index.ts";
@@ -242,10 +243,7 @@ export function rebuildDeal(
   for (let i = 0; i + 1 < kept.played.length; i += 2) {
     game.updateStack(card(kept.played[i] as number, leader));
     game.updateStack(card(kept.played[i + 1] as number, other(leader)));
-    const winner = game.getWinnerOfRound() === "AI" ? "AI" : "human";
-    game.addStackToWinner(winner);
-    game.clearStack();
-    leader = winner;
+    leader = takeTrick(game);
   }
   if (kept.closed) game.closeDeck(kept.closer);
   if (kept.lead !== -1) {

@@ -1,6 +1,7 @@
-import { aduToReplacePosition, type Card, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
+import { aduToReplacePosition, type CardOutcome, canExchangeAdu, exchangeAdu } from "../engine/index.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
+import { COMPUTER_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import { sayNewAdu } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
@@ -28,8 +29,8 @@ export function replaceAdu(t: TableControl): void {
   t.waitingForLead = false;
   const tag = game.getWhoPlaysNow();
   const resume = () => {
-    if (tag === "human") t.after(200, "getHumanTrick");
-    else t.after(600, "getAITrick");
+    if (tag === "human") t.after(USER_TURN_PAUSE_MS, "getHumanTrick");
+    else t.after(COMPUTER_PAUSE_MS, "getAITrick");
   };
   const oldAdu = t.aduPicture;
   // Both checks come before the swap, so a refused exchange leaves the deal as it was.
@@ -91,32 +92,26 @@ export function showAduClosed(t: TableControl): void {
 }
 
 /**
- * The marriage test when a lead has landed: leading a 3 or 4 whose partner is held announces the
- * marriage. `then(true)` when it ended the deal; for the user's lead it may first ask about going out.
+ * The marriage a landed card melded, as the engine's step played it: the announcement, and
+ * `then(true)` when it ended the deal; for the user's lead it may first ask about going out.
  */
 export function marriageTest(
   t: TableControl,
-  card: Card,
+  played: CardOutcome,
   leader: "human" | "AI",
   then: (ended: boolean) => void,
 ): void {
   const { game } = t;
-  const aduSuit = game.getAduCard()?.getSuit() ?? -1;
-  const value = card.getValue();
-  if ((value !== 3 && value !== 4) || game.getStack().length !== 1) {
+  if (played.marriage === 0) {
     then(false);
     return;
   }
-  if (!t.playerOf(leader).checkMarriage(card, aduSuit)) {
-    then(false);
-    return;
-  }
-  const isAduMarriage = card.getSuit() === aduSuit;
+  const isAduMarriage = played.marriage === 40;
   t.say(leader, isAduMarriage ? "game.adumarriage" : "game.marriage");
   t.history.addHistoryItem(isAduMarriage ? "aduMarriage" : "marriage", game);
   t.safeVibrate(100);
   t.updateScores();
-  if (game.checkForEndOfGame()) {
+  if (played.over) {
     then(true);
     return;
   }

@@ -1,9 +1,10 @@
-import type { Card, PlayerTag } from "../engine/index.ts";
+import { type Card, type PlayerTag, playCard, takeTrick } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { takeComputerCard } from "./computer-move.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
+import { COMPUTER_PAUSE_MS, SETTLE_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
 import { sayPlayed, sayTaken, sayYourTurn } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
@@ -35,10 +36,10 @@ export function getAITrick(t: TableControl): void {
   takeComputerCard(t, "lead", (lead) => {
     if (!lead) return;
     flyAICard(t, lead, STACKING.AILead, () => {
-      t.game.updateStack(lead);
+      const played = playCard(t.game, lead);
       lead.addClass("stackCard AIStackCard");
-      marriageTest(t, lead, "AI", (ended) => {
-        if (ended) t.after(600, "endOfGame");
+      marriageTest(t, played, "AI", (ended) => {
+        if (ended) t.after(SETTLE_PAUSE_MS, "endOfGame");
         else t.evalStack("getHumanDefense");
       });
     });
@@ -63,14 +64,14 @@ export function playHumanCard(t: TableControl, card: Card): void {
   t.humanTrick = { card, order: STACKING.humanCard };
   t.moveCard(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
     const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
-    t.game.updateStack(played);
-    marriageTest(t, played, "human", (ended) => {
+    marriageTest(t, playCard(t.game, played), "human", (ended) => {
       if (ended) {
-        t.after(600, "endOfGame");
+        t.after(SETTLE_PAUSE_MS, "endOfGame");
         return;
       }
       played.addClass("stackCard humanStackCard");
-      t.after(600, t.game.getStack().length === 2 ? "evalRound" : "getAIDefense");
+      const taken = t.game.getStack().length === 2;
+      t.after(taken ? SETTLE_PAUSE_MS : COMPUTER_PAUSE_MS, taken ? "evalRound" : "getAIDefense");
     });
   });
 }
@@ -78,16 +79,16 @@ export function playHumanCard(t: TableControl, card: Card): void {
 /** "getAIDefense": the computer answers, unless the user has gone out. */
 export function getAIDefense(t: TableControl): void {
   if (t.game.playerGoesOut && t.game.playerReached66) {
-    t.after(600, "endOfGame");
+    t.after(SETTLE_PAUSE_MS, "endOfGame");
     return;
   }
   t.setWhoPlaysNow("AI");
   takeComputerCard(t, "reply", (reply) => {
     if (!reply) return;
     flyAICard(t, reply, STACKING.AIReply, () => {
-      t.game.updateStack(reply);
+      playCard(t.game, reply);
       reply.addClass("stackCard AIStackCard");
-      t.after(600, "evalRound");
+      t.after(SETTLE_PAUSE_MS, "evalRound");
     });
   });
 }
@@ -123,11 +124,11 @@ export function evalRound(t: TableControl): void {
     t.removeCard(humanPicture);
   });
   t.moveCard(aiPicture, pile, 600, "ease-out", () => {
-    game.addStackToWinner(winner);
-    t.updateScores();
-    sayTaken(t, winner, [human.card, ai.card]);
-    t.history.addHistoryItem("round", game);
-    game.clearStack();
+    takeTrick(game, () => {
+      t.updateScores();
+      sayTaken(t, winner, [human.card, ai.card]);
+      t.history.addHistoryItem("round", game);
+    });
     aiPicture.removeClass("stackCard");
     aiPicture.removeClass("AIStackCard");
     t.removeCard(aiPicture);
@@ -135,13 +136,13 @@ export function evalRound(t: TableControl): void {
     t.AITrick = undefined;
     updateCachedCards(t, winner);
     if (game.checkForEndOfGame()) {
-      t.after(600, "endOfGame");
+      t.after(SETTLE_PAUSE_MS, "endOfGame");
       return;
     }
     const nextLead = () => {
       game.updateCardIndexes();
-      if (winner === "human") t.after(200, "getHumanTrick");
-      else t.after(600, "getAITrick");
+      if (winner === "human") t.after(USER_TURN_PAUSE_MS, "getHumanTrick");
+      else t.after(COMPUTER_PAUSE_MS, "getAITrick");
     };
     if (game.getDeckSize() > 0) dealAfterTrick(t, winner, nextLead);
     else nextLead();

@@ -1,14 +1,20 @@
 // Plays one whole deal headless through the live engine, in the turn controller's order: trump
-// exchange, lead, marriage and its end test, reply, the trick, the end test, the draw.
+// exchange, lead, marriage and its end test, reply, the trick, the end test, the draw. Every card a
+// seat chooses is held against the engine's legal moves before it is played.
 import {
   type Card,
+  canCloseTalon,
   canExchangeAdu,
+  drawAfterTrick,
   exchangeAdu,
   GamePlay,
+  legalCards,
   loadDeck,
   type PlayerTag,
+  playCard,
   type SettingsRecord,
-  validReplyPositions,
+  takeTrick,
+  vetChosenCard,
 } from "../../src/engine/index.ts";
 import { shuffle } from "../../src/platform/random.ts";
 import type { Seat, SeatPlayer } from "./seats.ts";
@@ -25,18 +31,18 @@ export interface DealOutcome {
   points: Record<Seat, number>;
   tricks: number;
   closedBy: PlayerTag;
-  /** Replies the reply rule did not allow; any is a fault of the policy that made it. */
-  illegalReplies: number;
+  /** The moves the rules did not allow, each replaced by the first legal card; any is a policy's fault. */
+  faults: string[];
 }
 
 /** What the runner keeps between the steps of a deal. */
 export interface DealProgress {
   /** The hand slot of each side's last played card, where its next card is dealt. */
   slots: Record<Seat, number>;
-  illegalReplies: number;
+  faults: string[];
 }
 
-export const startProgress = (): DealProgress => ({ slots: { human: 0, AI: 0 }, illegalReplies: 0 });
+export const startProgress = (): DealProgress => ({ slots: { human: 0, AI: 0 }, faults: [] });
 
 const opposite = (seat: Seat): Seat => (seat === "human" ? "AI" : "human");
 
@@ -62,48 +68,57 @@ function slotOf(before: readonly number[], card: Card): number {
   return slot === -1 ? before.length - 1 : slot;
 }
 
+/** The seat's card, held against the engine's legal cards; a fault is recorded and replaced. */
+function chooseChecked(
+  game: GamePlay,
+  seat: Seat,
+  choose: () => Card | undefined,
+  progress: DealProgress,
+): Card | undefined {
+  const player = playerOf(game, seat);
+  const before = player.myHand.map((card) => card.getMyCardId());
+  const legal = legalCards(game);
+  const mayClose = canCloseTalon(game);
+  const { deck, isDeckClosed } = game;
+  const { card, fault } = vetChosenCard(player, choose(), legal, before);
+  if (game.isDeckClosed && !isDeckClosed && !mayClose) {
+    // A closing the rules did not allow is taken back: the talon stays as it was.
+    progress.faults.push(`${seat} closed the talon when it could not`);
+    game.deck = deck;
+    game.isDeckClosed = false;
+    game.whoClosedDeck = "";
+  }
+  if (fault) progress.faults.push(`${seat}: ${fault}`);
+  if (card) progress.slots[seat] = slotOf(before, card);
+  return card;
+}
+
 /** The leader's part of a trick; true when its marriage ended the deal. */
 export function leadStep(game: GamePlay, seats: Seats, leader: Seat, progress: DealProgress): boolean {
   game.setWhoPlaysNow(leader);
   if (canExchangeAdu(game, leader)) exchangeAdu(game);
-  const player = playerOf(game, leader);
-  const before = player.myHand.map((card) => card.getMyCardId());
-  const card = seats[leader].lead(game) ?? player.removeCardObjectFromHand();
-  if (!card) return true;
-  progress.slots[leader] = slotOf(before, card);
-  game.updateStack(card);
-  const aduSuit = game.getAduCard()?.getSuit() ?? -1;
-  const value = card.getValue();
-  return (value === 3 || value === 4) && player.checkMarriage(card, aduSuit) && game.checkForEndOfGame();
+  const card = chooseChecked(game, leader, () => seats[leader].lead(game), progress);
+  return card ? playCard(game, card).over : true;
 }
 
-/** The reply, the trick taken by its winner; returns the winner. */
-export function replyStep(game: GamePlay, seats: Seats, leader: Seat, progress: DealProgress): Seat {
+/** The reply and the trick taken by its winner, with the end test. */
+export function replyStep(
+  game: GamePlay,
+  seats: Seats,
+  leader: Seat,
+  progress: DealProgress,
+): { winner: Seat; over: boolean } {
   const replier = opposite(leader);
   game.setWhoPlaysNow(replier);
-  const player = playerOf(game, replier);
-  const before = player.myHand.map((card) => card.getMyCardId());
-  const legal = validReplyPositions(player.myHand, game).map((i) => before[i]);
-  const card = seats[replier].reply(game) ?? player.removeFirstValidCardObjectFromHand(game);
-  if (card) {
-    if (!legal.includes(card.getMyCardId())) progress.illegalReplies += 1;
-    progress.slots[replier] = slotOf(before, card);
-    game.updateStack(card);
-  }
-  const winner: Seat = game.getWinnerOfRound() === "human" ? "human" : "AI";
-  game.addStackToWinner(winner);
-  game.clearStack();
-  return winner;
+  const card = chooseChecked(game, replier, () => seats[replier].reply(game), progress);
+  if (card) playCard(game, card);
+  const winner = takeTrick(game);
+  return { winner, over: game.checkForEndOfGame() };
 }
 
-/** After a trick: the end test, then the draw. Returns true when the deal is over. */
-export function afterTrick(game: GamePlay, winner: Seat, progress: DealProgress): boolean {
-  if (game.checkForEndOfGame()) return true;
-  if (game.getDeckSize() > 0) {
-    game.dealCardsToPlayers(winner, progress.slots.human, progress.slots.AI);
-    game.updateCardIndexes();
-  }
-  return false;
+/** After a trick that did not end the deal: the draw, each side's card into its last slot. */
+export function afterTrick(game: GamePlay, winner: Seat, progress: DealProgress): void {
+  drawAfterTrick(game, winner, progress.slots);
 }
 
 /** Plays the dealt game to its end and scores it. */
@@ -114,9 +129,10 @@ export function playDeal(game: GamePlay, seats: Seats): DealOutcome {
   // Ten tricks at most; the bound only guards against a fault looping forever.
   while (tricks < 10) {
     if (leadStep(game, seats, leader, progress)) break;
-    const winner = replyStep(game, seats, leader, progress);
+    const { winner, over } = replyStep(game, seats, leader, progress);
     tricks += 1;
-    if (afterTrick(game, winner, progress)) break;
+    if (over) break;
+    afterTrick(game, winner, progress);
     leader = winner;
   }
   const result = game.calculateWinner();
@@ -127,6 +143,6 @@ export function playDeal(game: GamePlay, seats: Seats): DealOutcome {
     points: { human: game.getHumanPlayer().countMyScores(), AI: game.getAIPlayer().countMyScores() },
     tricks,
     closedBy: game.whoClosedDeck,
-    illegalReplies: progress.illegalReplies,
+    faults: progress.faults,
   };
 }

@@ -95,8 +95,10 @@ export function formatSummary(setup: Pick<MatchSetup, "a" | "b">, outcomes: read
       ];
     }),
   ];
-  const illegal = outcomes.reduce((sum, o) => sum + o.illegalReplies, 0);
-  if (illegal > 0) rows.push([`illegal replies: ${illegal}`]);
+  // A move the rules did not allow was replaced by the first legal card; each is named once.
+  const faults = outcomes.flatMap((o, deal) => o.faults.map((fault) => `deal ${deal + 1}: ${fault}`));
+  if (faults.length > 0) rows.push([`moves the rules did not allow: ${faults.length}`]);
+  for (const fault of faults.slice(0, 10)) rows.push([`  ${fault}`]);
   const widths = rows[0]?.map((_, c) => Math.max(...rows.map((r) => (r[c] ?? "").length))) ?? [];
   return rows.map((r) => r.map((cell, c) => cell.padEnd(widths[c] ?? 0)).join("  ")).join("\n");
 }

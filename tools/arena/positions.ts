@@ -34,8 +34,9 @@ export function livePosition(setup: PositionWanted): LivePosition | undefined {
   const progress = startProgress();
   for (let played = 0; played < setup.tricks || next !== leader; played++) {
     if (played >= 9 || leadStep(game, seats, next, progress)) return undefined;
-    const winner = replyStep(game, seats, next, progress);
-    if (afterTrick(game, winner, progress)) return undefined;
+    const { winner, over } = replyStep(game, seats, next, progress);
+    if (over) return undefined;
+    afterTrick(game, winner, progress);
     next = winner;
   }
   if (setup.reply) {

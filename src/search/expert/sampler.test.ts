@@ -1,8 +1,10 @@
 import { describe, expect, test } from "vitest";
+import { legalCards } from "../../engine/index.ts";
 import { cardIds } from "../../engine/notation.ts";
-import { createSeededRandom } from "../../platform/random.ts";
+import { createSeededRandom, seedRandom } from "../../platform/random.ts";
 import { handCount, planDeals, sampleDeal } from "./sampler.ts";
-import type { ExpertView } from "./view.ts";
+import { dealtGame, playLiveDeal } from "./testing/live-deal.ts";
+import { type ExpertView, viewOf } from "./view.ts";
 
 /** A view in card notation; trump suit from the trump card. */
 function view(v: {
@@ -141,5 +143,35 @@ describe("deals consistent with the seat's view", () => {
       }),
     );
     expect(handCount(plan)).toBe(15);
+  });
+});
+
+// The plan recounts the points and reads the reply rule's proofs from the seat's view: both are held
+// against the engine's own deal at every move of seeded deals played at random through its step.
+describe("the plan of the deals against the live deal", () => {
+  test("200 seeded deals: the points are the engine's and the other hand is always a possible one", () => {
+    const settings = [{}, { roundsLeftBeforeCloseTalon: 3 }];
+    for (let deal = 0; deal < 200; deal++) {
+      seedRandom(500 + deal);
+      const game = dealtGame(settings[deal % 2] ?? {}, deal % 2 === 0 ? "human" : "AI");
+      const draw = createSeededRandom(deal);
+      playLiveDeal(game, (g, seat) => {
+        const me = seat === "human" ? g.getHumanPlayer() : g.getAIPlayer();
+        const other = seat === "human" ? g.getAIPlayer() : g.getHumanPlayer();
+        const plan = planDeals(viewOf(g, seat));
+        const stackPoints = (p: typeof me) => p.myStack.reduce((sum, c) => sum + c.getPointValue(), 0);
+        const meldPoints = (p: typeof me) => p.getMyMarriages().reduce((sum, m) => sum + m.score, 0);
+        expect({ deal, trick: plan.base.trickPoints, melds: plan.base.marriagePoints }).toEqual({
+          deal,
+          trick: [stackPoints(me), stackPoints(other)],
+          melds: [meldPoints(me), meldPoints(other)],
+        });
+        const possible = new Set([...plan.known, ...plan.allowed]);
+        const held = other.myHand.map((c) => c.getMyCardId());
+        expect({ deal, missing: held.filter((id) => !possible.has(id)) }).toEqual({ deal, missing: [] });
+        const legal = legalCards(g);
+        return { card: legal[Math.floor(draw() * legal.length)] as number, close: draw() < 0.1 };
+      });
+    }
   });
 });

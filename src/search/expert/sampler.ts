@@ -2,6 +2,8 @@
 // took by exchanging and the partner of a marriage it showed, and under the strict reply rule its
 // replies proved which cards it lacked (the led suit, a higher card of it, trumps). The rest of the
 // unseen cards make the talon in a random order, with the face-up trump card drawn last.
+// Its recount of the points and its reading of the reply rule are a copy of the engine's rules:
+// they are held against the engine's live deal at every move of seeded deals (sampler.test.ts).
 
 import { DECK_IDS } from "../../engine/card.ts";
 import type { RandomSource } from "../../platform/random.ts";

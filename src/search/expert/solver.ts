@@ -1,7 +1,9 @@
 // The expert's exact solver: alpha-beta over the rest of one fully known deal (both hands and the
 // talon order), with the talon draws, the trump exchange, closing by either side, marriages, the
 // strict reply rule, the end at 66 and the scoring in game points. Side 0 is the searching seat and
-// maximises; side 1 minimises. Values are game points for side 0: −6 … 6.
+// maximises; side 1 minimises. Values are game points for side 0: −6 … 6. A fast copy of the
+// engine's rules, kept for speed: `npm run perft` counts the lines of both its searches (`countLines`)
+// against the engine's (src/engine/moves.ts).
 import { higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
 import { choiceShares, leadScore, OPPONENT_MODEL, replyScore } from "./model.ts";
 
@@ -75,6 +77,10 @@ export class DealSolver {
   private ply = 0;
   private readonly moves = new Int8Array(MAX_PLY * MOVES_PER_PLY);
   private readonly order = new Int8Array(MAX_PLY * MOVES_PER_PLY);
+  // While counting lines of play, the nodes count the lines below them instead of searching, through
+  // the same moves and transitions; `left` is how many moves a line still takes.
+  private counting = false;
+  private left = 0;
 
   // The play against a fallible side 1, once only draws are left: its values by position.
   private mix = 0;
@@ -159,7 +165,7 @@ export class DealSolver {
     const list: number[] = [];
     if (leadId === -1) {
       // The seat's own exchange is made before it is asked for a lead, so none is made here.
-      const canClose = this.closed === 0 && this.tp < this.tn && this.tn - 1 - this.tp >= this.closeMin;
+      const canClose = this.mayClose();
       for (let i = 0; i < 20; i++) {
         if ((this.hand[0] as number) & (1 << i)) {
           list.push(i);
@@ -186,6 +192,77 @@ export class DealSolver {
     return this.aborted ? Number.NaN : v;
   }
 
+  /**
+   * The lines of play of exactly `depth` moves from the loaded position, a line that ends the deal
+   * sooner counting once where it ends. The exchange and the closing are moves of their own here,
+   * each also left out, so the count is the engine's. `casual` counts through the moves of the play
+   * against the casual player's model instead.
+   */
+  countLines(leadId: number, depth: number, casual = false): number {
+    this.counting = true;
+    this.left = depth;
+    try {
+      if (leadId === -1) return casual ? this.mixLeadNode() : this.leadNode(-INF, INF);
+      const lead = indexOfId(leadId);
+      return casual ? this.mixReplyNode(lead) : this.replyNode(lead, -INF, INF);
+    } finally {
+      this.counting = false;
+    }
+  }
+
+  private countLeads(casual: boolean): number {
+    if (this.left === 0) return 1;
+    const leader = this.leader;
+    let lines = 0;
+    this.left--;
+    const up = this.exchangeIfDue(leader);
+    if (up !== -1) {
+      lines += this.countLeads(casual);
+      this.undoExchange(leader, up);
+    }
+    const canClose = this.mayClose();
+    // A closing that ends the line is one line, whichever card would have gone with it.
+    if (canClose && this.left === 0) lines++;
+    const base = this.ply * MOVES_PER_PLY;
+    const n = this.orderLeads(base, leader, canClose, -1);
+    this.ply++;
+    for (let i = 0; i < n; i++) {
+      const move = this.moves[base + i] as number;
+      const closing = (move & CLOSE_FLAG) !== 0;
+      if (closing && this.left === 0) continue;
+      if (closing) this.left--;
+      if (!casual) lines += this.leadMove(move, -INF, INF);
+      else {
+        const savedClosed = this.closed;
+        const savedCloser = this.closer;
+        if (closing) {
+          this.closed = 1;
+          this.closer = leader;
+        }
+        lines += this.mixLeadMove(move & 31);
+        this.closed = savedClosed;
+        this.closer = savedCloser;
+      }
+      if (closing) this.left++;
+    }
+    this.ply--;
+    this.left++;
+    return lines;
+  }
+
+  private countReplies(lead: number, casual: boolean): number {
+    if (this.left === 0) return 1;
+    const legal = this.replyMask(lead, 1 - this.leader);
+    let lines = 0;
+    this.left--;
+    for (let i = 0; i < 20; i++) {
+      if ((legal & (1 << i)) === 0) continue;
+      lines += casual ? this.mixReplyMove(lead, i) : this.replyMove(lead, i, -INF, INF);
+    }
+    this.left++;
+    return lines;
+  }
+
   /** The exact value of the loaded position. */
   solve(leadId: number): number {
     if (leadId === -1) return this.leadNode(-INF, INF);
@@ -199,6 +276,7 @@ export class DealSolver {
 
   /** The game points for side 0 when the deal ends now; `lastWinner` took the latest trick. */
   private outcome(lastWinner: number): number {
+    if (this.counting) return 1;
     const hs = this.humanSide;
     const as = 1 - hs;
     const h = this.score(hs);
@@ -237,6 +315,11 @@ export class DealSolver {
     return this.quorvelBy !== -1 && (this.tpts[1 - this.quorvelBy] as number) > 0;
   }
 
+  /** The talon is open with enough face-down cards on the trump card to be closed. */
+  private mayClose(): boolean {
+    return this.closed === 0 && this.tp < this.tn && this.tn - 1 - this.tp >= this.closeMin;
+  }
+
   /** The exchange the leader makes whenever it may; returns the old face-up card's index or -1. */
   private exchangeIfDue(leader: number): number {
     if (this.closed !== 0 || this.tp >= this.tn || this.tn - 1 - this.tp < this.exMin) return -1;
@@ -260,6 +343,7 @@ export class DealSolver {
     }
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
+    if (this.counting) return this.countLeads(false);
     const up = this.exchangeIfDue(leader);
     const open = this.closed === 0 && this.tp < this.tn;
     const talonHash = open ? (this.sfx[this.tp] as number) : 0;
@@ -298,7 +382,7 @@ export class DealSolver {
     }
 
     const base = this.ply * MOVES_PER_PLY;
-    const n = this.orderLeads(base, leader, open && this.tn - 1 - this.tp >= this.closeMin, ttMove);
+    const n = this.orderLeads(base, leader, this.mayClose(), ttMove);
     this.ply++;
     const maximise = leader === 0;
     let best = maximise ? -INF : INF;
@@ -433,6 +517,7 @@ export class DealSolver {
 
   private replyNode(lead: number, alpha: number, beta: number): number {
     this.nodes++;
+    if (this.counting) return this.countReplies(lead, false);
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
@@ -535,6 +620,7 @@ export class DealSolver {
     }
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
+    if (this.counting) return this.countLeads(true);
     const h0 = this.hand[0] as number;
     const h1 = this.hand[1] as number;
     const state = leader + 2 * (this.closer + 1 + 3 * (this.closed + 2 * this.tp));
@@ -615,6 +701,7 @@ export class DealSolver {
       this.aborted = true;
       return 0;
     }
+    if (this.counting) return this.countReplies(lead, true);
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;

@@ -1,6 +1,7 @@
 // The search's algorithm in its literal form: every position is a JSON text, every step parses its
 // own copy, lists are spliced and shuffled as written. It is slow on purpose: the compact search is
-// held against it draw for draw by the tests, and timed against it by the bench.
+// held against it draw for draw by the tests, and timed against it by the bench. Its rules are
+// no authority: they are the search's, which are counted against the engine's.
 import { random, shuffle } from "../../platform/random.ts";
 import type { Annotation, SearchSide } from "../annotation.ts";
 import { UCTK } from "../uct.ts";

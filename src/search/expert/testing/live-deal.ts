@@ -1,13 +1,13 @@
 // Plays a whole deal through the live engine in the turn controller's order, each seat's move
 // chosen by a function; the human seat goes out as soon as it has reached 66 and leads.
 import {
-  type Card,
   canCloseTalon,
   canExchangeAdu,
-  exchangeAdu,
   GamePlay,
   HumanPlayer,
   loadDeck,
+  type Move,
+  playMove,
   type SettingsRecord,
 } from "../../../engine/index.ts";
 import { shuffle } from "../../../platform/random.ts";
@@ -32,39 +32,30 @@ export function dealtGame(settings: SettingsRecord, whoStart: Seat): GamePlay {
   return game;
 }
 
-/** Plays the deal to its end and scores it. */
+/** Plays the deal to its end through the engine's step and scores it; a move it refuses throws. */
 export function playLiveDeal(game: GamePlay, choose: Chooser): ReturnType<GamePlay["calculateWinner"]> {
-  const playerOf = (seat: Seat) => (seat === "human" ? game.getHumanPlayer() : game.getAIPlayer());
-  const take = (seat: Seat, id: number): Card => {
-    const card = playerOf(seat).removeCardObjectFromHand(id);
-    if (!card) throw new Error(`${seat} does not hold ${id}`);
-    return card;
+  // Drawn cards go to slot 0, as the chooser reads hands by id only.
+  const slots = { human: 0, AI: 0 };
+  const play = (seat: Seat, move: Move) => {
+    const outcome = playMove(game, move, slots);
+    if (!outcome) throw new Error(`${seat} may not play ${JSON.stringify(move)}`);
+    return outcome;
   };
   const goesOut = (seat: Seat) =>
     seat === "human" && game.getSetting("stopAt66") === false && game.playerReached66;
   let leader: Seat = game.whoStart === "human" ? "human" : "AI";
-  for (let trick = 0; trick < 10; trick++) {
+  for (let tricks = 0; tricks < 10; tricks++) {
     game.setWhoPlaysNow(leader);
     if (goesOut(leader)) break;
-    if (canExchangeAdu(game, leader)) exchangeAdu(game);
+    if (canExchangeAdu(game, leader)) play(leader, { kind: "exchange" });
     const lead = choose(game, leader);
-    if (lead.close && canCloseTalon(game)) game.closeDeck(leader);
-    const card = take(leader, lead.card);
-    game.updateStack(card);
-    const value = card.getValue();
-    const aduSuit = game.getAduCard()?.getSuit() ?? -1;
-    if ((value === 3 || value === 4) && playerOf(leader).checkMarriage(card, aduSuit)) {
-      if (game.checkForEndOfGame() || goesOut(leader)) break;
-    }
+    if (lead.close && canCloseTalon(game)) play(leader, { kind: "close" });
+    const led = play(leader, { kind: "card", card: lead.card });
+    if (led.over || (led.marriage !== 0 && goesOut(leader))) break;
     const replier = other(leader);
-    game.setWhoPlaysNow(replier);
-    game.updateStack(take(replier, choose(game, replier).card));
-    const winner: Seat = game.getWinnerOfRound() === "human" ? "human" : "AI";
-    game.addStackToWinner(winner);
-    game.clearStack();
-    if (game.checkForEndOfGame()) break;
-    if (game.getDeckSize() > 0) game.dealCardsToPlayers(winner, 0, 0);
-    leader = winner;
+    const trick = play(replier, { kind: "card", card: choose(game, replier).card });
+    if (trick.over) break;
+    leader = trick.trickWinner === "human" ? "human" : "AI";
   }
   return game.calculateWinner();
 }
