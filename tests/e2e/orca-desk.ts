@@ -129,6 +129,9 @@ export function firefox(url: string, profile: string): [string, string[]] {
     "browser.startup.homepage_override.mstone": "ignore",
     "startup.homepage_welcome_url": "",
     "startup.homepage_welcome_url.additional": "",
+    // No hidden new-tab page loading beside the game's, for the reader to announce.
+    "browser.newtab.preload": false,
+    "browser.newtabpage.enabled": false,
     "datareporting.policy.dataSubmissionEnabled": false,
     "toolkit.telemetry.reportingpolicy.firstRun": false,
     "app.update.disabledForTesting": true,
