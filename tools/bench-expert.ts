@@ -2,7 +2,7 @@
 // decision timed by the trick it belongs to, with the deals it solved and the solver's nodes.
 import { createSeededRandom, random, seedRandom } from "../src/platform/random.ts";
 import { dealtGame, playLiveDeal } from "../src/search/expert/testing/live-deal.ts";
-import { EXPERT_BUDGET, ExpertSearch, viewOf } from "../src/search/index.ts";
+import { EXPERT_BUDGET, type ExpertBudget, ExpertSearch, viewOf } from "../src/search/index.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
 import { STEP_NODES } from "../src/table/expert-runner.ts";
 
@@ -24,7 +24,11 @@ const quantile = (values: readonly number[], q: number): number => {
 };
 
 /** Plays `deals` seeded deals and gives one row per trick. */
-export function benchExpert(deals: number, seed: number): ExpertTrickRow[] {
+export function benchExpert(
+  deals: number,
+  seed: number,
+  budget: ExpertBudget = EXPERT_BUDGET,
+): ExpertTrickRow[] {
   const byTrick = Array.from({ length: 10 }, () => ({
     ms: [] as number[],
     samples: [] as number[],
@@ -40,7 +44,7 @@ export function benchExpert(deals: number, seed: number): ExpertTrickRow[] {
       const started = performance.now();
       // Stepped as the table steps it, so that the longest step is the longest the page runs at once.
       const search = new ExpertSearch(view, createSeededRandom(Math.floor(random() * 4294967296)), {
-        ...EXPERT_BUDGET,
+        ...budget,
         stepNodes: STEP_NODES,
       });
       for (let more = true; more; ) {

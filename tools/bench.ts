@@ -5,10 +5,12 @@
 // Targets: level 5 median ≤ 3 ms and p95 ≤ 8 ms; closing test ≤ 1 ms; ≥ 35× the text form from
 // fresh deals; the tree under 0.5 MB. Last the expert: its decision time by trick (median, p95)
 // with the deals it solved; target p95 ≤ 110 ms at every trick, which leaves the 600 ms pause room
-// on a phone four times slower.
+// on a phone four times slower. Then how still its advice holds at tricks 1–3 over five seeds, and
+// its regret against a 400-deal estimate: targets ≥ 80 % stable and ≤ 0.1 game points.
+// --expert-nodes sets the expert's node budget for both, to see what more work would buy.
 import { random, randomInt, seedRandom } from "../src/platform/random.ts";
 import { snapshot } from "../src/search/annotation.ts";
-import { UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
+import { EXPERT_BUDGET, UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
 import { randomPlayout } from "../src/search/playout.ts";
 import { QuorvelEvaluator } from "../src/search/testing/evaluator.ts";
 import { textTree } from "../src/search/testing/text-search.ts";
@@ -16,12 +18,15 @@ import { growTree, NodePool } from "../src/search/uct.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
 import { type LivePosition, livePositions } from "./arena/positions.ts";
 import { benchExpert } from "./bench-expert.ts";
+import { ADVICE_SEEDS, benchAdvice, REFERENCE_DEALS, SAME_VALUE } from "./bench-expert-advice.ts";
 import { readOptions } from "./cli.ts";
 
 const options = readOptions(process.argv.slice(2), {
   samples: { kind: "whole", fallback: 300, min: 1 },
   "text-samples": { kind: "whole", fallback: 60, min: 1 },
   "expert-deals": { kind: "whole", fallback: 60, min: 1 },
+  "advice-positions": { kind: "whole", fallback: 20, min: 1 },
+  "expert-nodes": { kind: "whole", fallback: EXPERT_BUDGET.nodes, min: 1 },
   seed: { kind: "whole", fallback: 20240601, min: 0 },
 });
 if (typeof options === "string") {
@@ -165,8 +170,11 @@ if (gc) {
 }
 
 const expertDeals = options["expert-deals"];
-console.log(`\nexpert, ${expertDeals} seeded deals with the expert in both seats, decision time by trick`);
-const expertRows = benchExpert(expertDeals, options.seed);
+const expertBudget = { ...EXPERT_BUDGET, nodes: options["expert-nodes"] };
+console.log(
+  `\nexpert (${expertBudget.nodes.toLocaleString("en")} nodes), ${expertDeals} seeded deals with the expert in both seats, decision time by trick`,
+);
+const expertRows = benchExpert(expertDeals, options.seed, expertBudget);
 printTable([
   [
     "trick",
@@ -190,6 +198,24 @@ printTable([
   ]),
 ]);
 if (expertRows.some((r) => r.p95Ms > 110)) misses.push("expert p95");
+
+const advicePositions = options["advice-positions"];
+console.log(
+  `\nexpert advice, ${advicePositions} positions a trick, ${ADVICE_SEEDS} seeds each, against ${REFERENCE_DEALS}-deal estimates`,
+);
+const adviceRows = benchAdvice(advicePositions, options.seed, expertBudget);
+printTable([
+  ["trick", "positions", `stable (same move or within ${SAME_VALUE})`, "mean regret", "median deals solved"],
+  ...adviceRows.map((r) => [
+    String(r.trick),
+    String(r.positions),
+    `${(100 * r.stable).toFixed(0)} %`,
+    r.regret.toFixed(3),
+    String(r.medianSamples),
+  ]),
+]);
+if (adviceRows.some((r) => r.stable < 0.8)) misses.push("expert advice stability");
+if (adviceRows.some((r) => r.regret > 0.1)) misses.push("expert advice regret");
 
 console.log(misses.length === 0 ? "targets met" : `targets missed: ${misses.join(", ")}`);
 console.log(`measured in ${((performance.now() - started) / 1000).toFixed(1)} s`);

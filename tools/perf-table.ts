@@ -285,7 +285,11 @@ async function main(): Promise<void> {
     console.error("No build: run `npm run art && npx vite build` first.");
     process.exit(1);
   }
-  const server = await preview({ preview: { port: 0, host: "127.0.0.1" }, logLevel: "silent" });
+  const port = Number(process.env.QUORVEL_PERF_PORT ?? 0);
+  const server = await preview({
+    preview: { port, strictPort: port !== 0, host: "127.0.0.1" },
+    logLevel: "silent",
+  });
   const url = server.resolvedUrls?.local[0] ?? "";
   const browser = await chromium.launch({ executablePath: findChromium(), args: ["--disable-gpu"] });
   const context = await browser.newContext(

@@ -9,7 +9,7 @@ export interface ExpertRequest {
   view: ExpertView;
   /** Seeds the search's own random source; drawn from the game's, so a seeded deal replays. */
   seed: number;
-  /** After this many ms no further deal is started: the cap of last resort on a slow phone. */
+  /** After this many ms the search ends, giving up a deal half solved: the cap of last resort on a slow phone. */
   capMs: number;
 }
 

@@ -45,6 +45,8 @@ export const CLOSE_FLAG = 32;
 const INF = 7;
 const MAX_PLY = 48;
 const MOVES_PER_PLY = 12;
+/** Nodes between two looks at the deadline: well under a millisecond on a slow phone. */
+const DEADLINE_NODES = 1024;
 
 /** Rounds of the table's settings to face-down talon cards: (cards + 1) / 2 ≥ rounds. */
 export const talonCardsForRounds = (rounds: number): number => Math.max(0, Math.ceil(2 * rounds - 1));
@@ -55,6 +57,12 @@ export class DealSolver {
   // A search past `limit` nodes gives up; nothing it had not finished is stored, so a retry is exact.
   private limit = Number.POSITIVE_INFINITY;
   private aborted = false;
+  /** Asked every thousand nodes or so inside a search: true gives it up at once, as the node limit
+   * does, so that a wall-clock cap holds within one deal's solve. */
+  deadline: (() => boolean) | undefined;
+  /** The deadline stopped the latest search. */
+  late = false;
+  private nextCheck = Number.POSITIVE_INFINITY;
 
   private readonly hand = new Int32Array(2);
   private readonly tal = new Int8Array(12);
@@ -77,6 +85,8 @@ export class DealSolver {
   private ply = 0;
   private readonly moves = new Int8Array(MAX_PLY * MOVES_PER_PLY);
   private readonly order = new Int8Array(MAX_PLY * MOVES_PER_PLY);
+  /** By depth and led card: the reply that last cut the search off there. */
+  private readonly killers = new Int8Array(MAX_PLY * 40).fill(-1);
   // While counting lines of play, the nodes count the lines below them instead of searching, through
   // the same moves and transitions; `left` is how many moves a line still takes.
   private counting = false;
@@ -111,6 +121,7 @@ export class DealSolver {
   /** Forgets every stored position; needed when the rules change. */
   clearTable(): void {
     this.ttKey.fill(0);
+    this.killers.fill(-1);
   }
 
   /** Sets the rules; the stored positions are kept only when they are the same. */
@@ -181,15 +192,49 @@ export class DealSolver {
 
   /**
    * The exact value of one root move of the loaded position (after `rootMoves`); NaN when it would
-   * take more than `nodeLimit` nodes. What was finished stays in the table, so asking again goes on.
+   * take more than `nodeLimit` nodes or the deadline passes. What was finished stays in the table, so
+   * asking again goes on.
    */
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
+    this.begin(nodeLimit);
+    const lead = leadId === -1 ? -1 : indexOfId(leadId);
+    // Values are whole game points and never 0, so a few null-window tests find one: first who
+    // wins, then by how much; each test's fail-soft answer skips the tests it already settles.
+    let low = -INF;
+    let high = INF;
+    while (low < high) {
+      const t = low === -INF ? (high === INF ? 1 : high) : low + 1;
+      const v = lead === -1 ? this.leadMove(move, t - 1, t) : this.replyMove(lead, move, t - 1, t);
+      if (this.aborted) break;
+      if (v >= t) low = v === 0 ? 1 : v;
+      else high = v === 0 ? -1 : v;
+    }
+    this.limit = Number.POSITIVE_INFINITY;
+    this.nextCheck = Number.POSITIVE_INFINITY;
+    return this.aborted ? Number.NaN : low;
+  }
+
+  /** Whether the search must give up: past its node limit or its deadline. */
+  private overdue(): boolean {
+    if (this.nodes > this.limit) {
+      this.aborted = true;
+      return true;
+    }
+    if (this.deadline?.()) {
+      this.aborted = true;
+      this.late = true;
+      return true;
+    }
+    this.nextCheck = Math.min(this.limit + 1, this.nodes + DEADLINE_NODES);
+    return false;
+  }
+
+  /** Starts a search of at most `nodeLimit` nodes. */
+  private begin(nodeLimit: number): void {
     this.limit = this.nodes + nodeLimit;
     this.aborted = false;
-    const v =
-      leadId === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(indexOfId(leadId), move, -INF, INF);
-    this.limit = Number.POSITIVE_INFINITY;
-    return this.aborted ? Number.NaN : v;
+    this.late = false;
+    this.nextCheck = Math.min(this.limit + 1, this.nodes + DEADLINE_NODES);
   }
 
   /**
@@ -269,6 +314,14 @@ export class DealSolver {
     return this.replyNode(indexOfId(leadId), -INF, INF);
   }
 
+  /** The most game points the side that is not `loser` can still win: scores only grow, and the
+   * loser's score sets the winner's points. With Quorvel announced, the table's full range. */
+  private winCap(loser: number): number {
+    if (this.quorvelBy !== -1) return this.maxValue;
+    const s = this.score(loser);
+    return s >= 33 ? 1 : s > 0 ? 2 : 3;
+  }
+
   private score(side: number): number {
     const t = this.tpts[side] as number;
     return t > 0 ? t + (this.mpts[side] as number) : 0;
@@ -337,13 +390,21 @@ export class DealSolver {
 
   private leadNode(alpha: number, beta: number): number {
     this.nodes++;
-    if (this.nodes > this.limit) {
-      this.aborted = true;
-      return 0;
-    }
+    if (this.nodes >= this.nextCheck && this.overdue()) return 0;
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     if (this.counting) return this.countLeads(false);
+    const h = this.hand[leader] as number;
+    if ((h & (h - 1)) === 0) return this.lastTrick();
+    const rest = h & (h - 1);
+    if ((rest & (rest - 1)) === 0) return this.lastTwoTricks(h & -h, rest);
+    // The value lies between the most either side can still win: a window past it is cut at once.
+    const hi = this.winCap(1);
+    const lo = -this.winCap(0);
+    if (hi <= alpha) return hi;
+    if (lo >= beta) return lo;
+    if (hi < beta) beta = hi;
+    if (lo > alpha) alpha = lo;
     const up = this.exchangeIfDue(leader);
     const open = this.closed === 0 && this.tp < this.tn;
     const talonHash = open ? (this.sfx[this.tp] as number) : 0;
@@ -411,13 +472,90 @@ export class DealSolver {
       if (up !== -1) this.undoExchange(leader, up);
       return 0;
     }
-    // Fail-soft bounds: below the window an upper bound, above it a lower one, else exact.
-    this.ttKey[slot] = check;
-    this.ttLow[slot] = best <= alpha0 ? -INF : best;
-    this.ttHigh[slot] = best >= beta0 ? INF : best;
-    this.ttBest[slot] = bestMove;
+    this.store(slot, check, best, alpha0, beta0, bestMove);
     if (up !== -1) this.undoExchange(leader, up);
     return best;
+  }
+
+  /** Fail-soft bounds: below the window an upper bound, above it a lower one, else exact. A slot
+   * that already holds the position keeps the tighter of its bounds and the new ones: the
+   * null-window tests of one root move settle the two sides of the same positions in turn. */
+  private store(slot: number, check: number, best: number, alpha: number, beta: number, move: number): void {
+    let low = best <= alpha ? -INF : best;
+    let high = best >= beta ? INF : best;
+    if (this.ttKey[slot] === check) {
+      low = Math.max(low, this.ttLow[slot] as number);
+      high = Math.min(high, this.ttHigh[slot] as number);
+      if (low > high) high = low;
+    }
+    this.ttKey[slot] = check;
+    this.ttLow[slot] = low;
+    this.ttHigh[slot] = high;
+    this.ttBest[slot] = move;
+  }
+
+  /** Two cards each, under the strict rule: both orders of the leader's cards and every answer
+   * played out directly, cheaper than a search with its table. */
+  private lastTwoTricks(first: number, second: number): number {
+    const leader = this.leader;
+    const side = 1 - leader;
+    const hs = this.humanSide;
+    let best = leader === 0 ? -INF : INF;
+    for (let k = 0; k < 2; k++) {
+      const bit = k === 0 ? first : second;
+      const card = 31 - Math.clz32(bit);
+      const keep = k === 0 ? second : first;
+      this.hand[leader] = keep;
+      const rank = card % 5;
+      let meld = 0;
+      if ((rank === 1 || rank === 2) && keep & (1 << (rank === 1 ? card + 1 : card - 1))) {
+        meld = ((card / 5) | 0) === this.ts ? 40 : 20;
+        this.mpts[leader] = (this.mpts[leader] as number) + meld;
+      }
+      let v: number;
+      if (meld !== 0 && this.endsAfterMarriage(leader)) v = this.outcome(leader);
+      else {
+        const other = this.hand[side] as number;
+        const legal = this.replyMask(card, side);
+        v = side === 0 ? -INF : INF;
+        for (let m = legal; m !== 0; m &= m - 1) {
+          // Counted as the search would count them, so that the node budget stays a measure of time.
+          this.nodes++;
+          const reply = 31 - Math.clz32(m & -m);
+          this.hand[side] = other & ~(1 << reply);
+          const w = this.beats(card, reply) ? side : leader;
+          const points = (POINTS[card] as number) + (POINTS[reply] as number);
+          this.tpts[w] = (this.tpts[w] as number) + points;
+          let r: number;
+          if (this.endsAfterTrick(w)) r = this.outcome(w);
+          else {
+            this.leader = w;
+            r = w === hs && this.score(w) >= 66 ? this.outcome(w) : this.lastTrick();
+            this.leader = leader;
+          }
+          this.tpts[w] = (this.tpts[w] as number) - points;
+          v = side === 0 ? Math.max(v, r) : Math.min(v, r);
+        }
+        this.hand[side] = other;
+      }
+      if (meld !== 0) this.mpts[leader] = (this.mpts[leader] as number) - meld;
+      best = leader === 0 ? Math.max(best, v) : Math.min(best, v);
+    }
+    this.hand[leader] = first | second;
+    return best;
+  }
+
+  /** One card each: the last trick is forced, and the deal ends with it. */
+  private lastTrick(): number {
+    const leader = this.leader;
+    const lead = 31 - Math.clz32(this.hand[leader] as number);
+    const reply = 31 - Math.clz32(this.hand[1 - leader] as number);
+    const w = this.beats(lead, reply) ? 1 - leader : leader;
+    const points = (POINTS[lead] as number) + (POINTS[reply] as number);
+    this.tpts[w] = (this.tpts[w] as number) + points;
+    const v = this.outcome(w);
+    this.tpts[w] = (this.tpts[w] as number) - points;
+    return v;
   }
 
   private scoreKey(side: number): number {
@@ -431,14 +569,22 @@ export class DealSolver {
     const hand = this.hand[leader] as number;
     let n = 0;
     const ts = this.ts;
+    const strict = this.closed !== 0 || this.tp >= this.tn;
+    const other = this.hand[1 - leader] as number;
     for (let i = 0; i < 20; i++) {
       if ((hand & (1 << i)) === 0) continue;
       const rank = i % 5;
       const suit = (i / 5) | 0;
-      let key: number;
-      if ((rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)))) key = 0;
-      else key = (suit === ts ? 40 : 0) + (POINTS[i] as number);
-      if (canClose) n = this.insertMove(base, n, i | CLOSE_FLAG, key - 100, ttMove);
+      const melds = (rank === 1 && hand & (1 << (i + 1))) || (rank === 2 && hand & (1 << (i - 1)));
+      // Under the strict rule a card the other hand cannot beat takes its trick: lead those first.
+      const beaten =
+        (other & higherInSuit(i)) !== 0 ||
+        (suit !== ts &&
+          (other & (SUIT_MASK[suit] as number)) === 0 &&
+          (other & (SUIT_MASK[ts] as number)) !== 0);
+      const strictKey = melds ? 0 : beaten ? 20 + (POINTS[i] as number) : -(POINTS[i] as number);
+      const key = strict ? strictKey : melds ? 0 : (suit === ts ? 40 : 0) + (POINTS[i] as number);
+      if (canClose) n = this.insertMove(base, n, i | CLOSE_FLAG, strictKey - 100, ttMove);
       n = this.insertMove(base, n, i, key, ttMove);
     }
     return n;
@@ -518,10 +664,19 @@ export class DealSolver {
   private replyNode(lead: number, alpha: number, beta: number): number {
     this.nodes++;
     if (this.counting) return this.countReplies(lead, false);
+    const hi = this.winCap(1);
+    const lo = -this.winCap(0);
+    if (hi <= alpha) return hi;
+    if (lo >= beta) return lo;
+    if (hi < beta) beta = hi;
+    if (lo > alpha) alpha = lo;
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
     const base = this.ply * MOVES_PER_PLY;
-    // Winners first when the trick is worth taking, cheapest first; else the cheapest discards.
+    // The reply that last refuted this lead at this depth first; then winners first when the
+    // trick is worth taking, cheapest first, else the cheapest discards.
+    const killerSlot = this.ply * 40 + side * 20 + lead;
+    const killer = this.killers[killerSlot] as number;
     const worth = (POINTS[lead] as number) >= 10;
     let n = 0;
     for (let i = 0; i < 20; i++) {
@@ -529,28 +684,36 @@ export class DealSolver {
       const wins = this.beats(lead, i);
       const cost = (POINTS[i] as number) + (((i / 5) | 0) === this.ts ? 12 : 0);
       const key = wins === worth ? cost : 40 + cost;
-      n = this.insertMove(base, n, i, key, -1);
+      n = this.insertMove(base, n, i, key, killer);
     }
     this.ply++;
     const maximise = side === 0;
     let best = maximise ? -INF : INF;
-    const cap = this.maxValue;
+    let cut = -1;
     for (let i = 0; i < n; i++) {
-      const v = this.replyMove(lead, this.moves[base + i] as number, alpha, beta);
+      const move = this.moves[base + i] as number;
+      const v = this.replyMove(lead, move, alpha, beta);
       if (this.aborted) break;
       if (maximise) {
         if (v > best) {
           best = v;
           if (v > alpha) alpha = v;
-          if (alpha >= beta || v >= cap) break;
+          if (alpha >= beta) {
+            cut = move;
+            break;
+          }
         }
       } else if (v < best) {
         best = v;
         if (v < beta) beta = v;
-        if (alpha >= beta || v <= -cap) break;
+        if (alpha >= beta) {
+          cut = move;
+          break;
+        }
       }
     }
     this.ply--;
+    if (cut !== -1) this.killers[killerSlot] = cut;
     return best;
   }
 
@@ -596,10 +759,10 @@ export class DealSolver {
   mixedValue(leadId: number, move: number, mix: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     if (mix !== this.mix) this.generation++;
     this.mix = mix;
-    this.limit = this.nodes + nodeLimit;
-    this.aborted = false;
+    this.begin(nodeLimit);
     const v = leadId === -1 ? this.mixLeadMove(move) : this.mixReplyMove(indexOfId(leadId), move);
     this.limit = Number.POSITIVE_INFINITY;
+    this.nextCheck = Number.POSITIVE_INFINITY;
     return this.aborted ? Number.NaN : v;
   }
 
@@ -614,10 +777,7 @@ export class DealSolver {
 
   private mixLeadNode(): number {
     this.nodes++;
-    if (this.nodes > this.limit) {
-      this.aborted = true;
-      return 0;
-    }
+    if (this.nodes >= this.nextCheck && this.overdue()) return 0;
     const leader = this.leader;
     if (leader === this.humanSide && this.score(leader) >= 66) return this.outcome(leader);
     if (this.counting) return this.countLeads(true);
@@ -697,10 +857,7 @@ export class DealSolver {
 
   private mixReplyNode(lead: number): number {
     this.nodes++;
-    if (this.nodes > this.limit) {
-      this.aborted = true;
-      return 0;
-    }
+    if (this.nodes >= this.nextCheck && this.overdue()) return 0;
     if (this.counting) return this.countReplies(lead, true);
     const side = 1 - this.leader;
     const legal = this.replyMask(lead, side);
