@@ -287,13 +287,14 @@ test("a whole deal played by ear alone in Firefox ESR", async ({ baseURL }, test
       at = (await heard(desk, `${human}: `, before)) + 1;
     }
 
-    // Every trick was heard whole: as many of the phone's cards as of the user's.
+    // Every trick was heard whole: as many of the phone's cards as of the user's, but for a lead
+    // whose marriage ended the deal before its reply.
     const transcript = desk.spoken();
     const cards = new Set(cardNames(language));
     const played = (side: string) =>
       transcript.filter((line) => line.startsWith(`${side}: `) && cards.has(line.slice(side.length + 2)));
     expect(played(human).length).toBeGreaterThan(2);
-    expect(played(phone).length).toBe(played(human).length);
+    expect(Math.abs(played(phone).length - played(human).length)).toBeLessThanOrEqual(1);
     expect(transcript.filter((line) => /Wrapping to|heading level|No more/.test(line))).toEqual([]);
 
     // On by keys: Tab reaches the next deal, whose table says how it is played.
