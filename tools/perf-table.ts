@@ -10,7 +10,7 @@
 // in slices on the page's thread. CPU throttling slows only the page's thread, not a worker.
 // It prints figures only; nothing here passes or fails on timing.
 import { existsSync } from "node:fs";
-import { chromium, type Page } from "@playwright/test";
+import { type CDPSession, chromium, type Page } from "@playwright/test";
 import { preview } from "vite";
 import { COMPUTER_PAUSE_MS } from "../src/table/pauses.ts";
 import { findChromium } from "./chromium.mjs";
@@ -191,11 +191,22 @@ function instrument([s, strength]: [number, number]): void {
   requestAnimationFrame(tick);
 }
 
-async function playDeal(page: Page, phone: boolean): Promise<number> {
+/** How long a finger or a mouse button stays down in a tap or a click, as a person's does. */
+const PRESS_MS = 80;
+
+async function playDeal(page: Page, cdp: CDPSession, phone: boolean): Promise<number> {
+  // A press as a person makes it: down, a moment, up, sent to the browser as input. Playwright's
+  // own tap checks its target with listeners in the page and lifts the finger in the same task as
+  // it put it down, which a real touch never does: both would be charged to the table.
   const press = async (selector: string) => {
-    const target = page.locator(selector).first();
-    if (phone) await target.tap({ timeout: 5000 });
-    else await target.click({ timeout: 5000 });
+    const box = await page.locator(selector).first().boundingBox({ timeout: 5000 });
+    if (!box) throw new Error(`${selector} is not on the page`);
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (phone) {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+      await page.waitForTimeout(PRESS_MS);
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    } else await page.mouse.click(point.x, point.y, { delay: PRESS_MS });
   };
   await page.locator("#bettingLabel").waitFor();
   await page.waitForTimeout(1000);
@@ -316,7 +327,7 @@ async function main(): Promise<void> {
   });
   await page.goto(`${url}game.html`);
   const started = Date.now();
-  const plays = await playDeal(page, !desktop);
+  const plays = await playDeal(page, cdp, !desktop);
   const seconds = (Date.now() - started) / 1000;
   const measured = (await page.evaluate(() => (window as { perf?: unknown }).perf)) as Measured;
   const dealStart = (await page.evaluate(() => (window as { dealStart?: number }).dealStart)) ?? 0;

@@ -16,7 +16,7 @@ import { getMessage } from "../texts/index.ts";
 import { reportComputerFault } from "./computer-move.ts";
 import { ExpertTurn, slicedRunner } from "./expert-turn.ts";
 import { scorePieces } from "./hud.ts";
-import { type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
+import { boxAt, type LabelName, type Point, type SizesAndPositions, STACKING } from "./layout.ts";
 import type { Operation, OperationTable, TableControl, TableParts, TrickCard } from "./table-control.ts";
 import type { AduState, CardLook, Easing, TableHost, TableView, TalonState } from "./view.ts";
 
@@ -30,7 +30,8 @@ export class TurnController implements TableControl {
   readonly game: GamePlay;
   readonly history: GameHistory;
   readonly settings: GameSettings;
-  readonly layout: SizesAndPositions;
+  /** The layout of the page's present size; a turn of the phone brings a new one. */
+  layout: SizesAndPositions;
   readonly view: TableView;
   readonly host: TableHost;
   readonly timers: Timers;
@@ -160,18 +161,34 @@ export class TurnController implements TableControl {
   }
 
   showCard(picture: Picture, at: Point, order: number): void {
-    this.positions.set(picture, { left: at.left, top: at.top });
+    this.positions.set(picture, spot(at));
     this.view.show(picture, order);
   }
 
   moveCard(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
-    this.positions.set(picture, { left: to.left, top: to.top });
+    this.positions.set(picture, spot(to));
     this.view.move(picture, to, ms, easing, done);
   }
 
   removeCard(picture: Picture): void {
     this.positions.delete(picture);
     this.view.remove(picture);
+  }
+
+  /**
+   * The page has a new size: every card the controller placed goes to the same place of the new
+   * layout, a card in flight to its new target, and the deal goes on where it was.
+   */
+  relayout(layout: SizesAndPositions): void {
+    this.layout = layout;
+    const cards = [...this.positions].map(([picture, at]) => {
+      const box = at.place
+        ? boxAt(layout, at.place)
+        : { ...at, width: layout.cardWidth, height: layout.cardHeight };
+      this.positions.set(picture, box);
+      return { picture, box };
+    });
+    this.view.relayout(layout, cards);
   }
 
   drawInputStates(): void {
@@ -188,4 +205,9 @@ export class TurnController implements TableControl {
       })),
     });
   }
+}
+
+/** A point with what it is for, without the rest of the box it may come from. */
+function spot(at: Point): Point {
+  return at.place ? { left: at.left, top: at.top, place: at.place } : { left: at.left, top: at.top };
 }

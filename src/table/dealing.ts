@@ -1,10 +1,7 @@
 import { drawAfterTrick, type PlayerTag } from "../engine/index.ts";
-import { STACKING } from "./layout.ts";
+import { boxAt, STACKING } from "./layout.ts";
 import { sayDraws } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
-
-/** Off the left edge: where the talon and the trump card go once the talon is used up. */
-const OFF_TABLE_LEFT = -500;
 
 /**
  * The draw after a trick: the winner first, the user's card into the slot its trick card left.
@@ -47,8 +44,7 @@ function clearTalonAway(t: TableControl): void {
   t.hideTalonCountForGood();
   for (const picture of [t.talonPicture, t.aduPicture]) {
     if (!picture) continue;
-    const top = t.positions.get(picture)?.top ?? t.layout.talonPosition.top;
-    t.moveCard(picture, { left: OFF_TABLE_LEFT, top }, 400, "ease-out", () => t.removeCard(picture));
+    t.moveCard(picture, boxAt(t.layout, { kind: "offTable" }), 400, "ease-out", () => t.removeCard(picture));
   }
   t.talonPicture = undefined;
   t.aduPicture = undefined;

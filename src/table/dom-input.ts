@@ -90,7 +90,9 @@ function holdTheTable(timers: HoldableTimers): { hold(): void; release(): void }
       timers.release();
       holds -= 1;
       if (holds > 0) return;
-      for (const animation of paused) if (animation.playState === "paused") animation.play();
+      // With those paused here, the ones a turn of the phone started in their place while held.
+      const held = new Set([...paused, ...document.getAnimations()]);
+      for (const animation of held) if (animation.playState === "paused") animation.play();
       paused = [];
     },
   };

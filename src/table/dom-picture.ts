@@ -29,6 +29,8 @@ export class DomPicture implements Picture {
   top = 0;
   width = 0;
   height = 0;
+  /** Its moves and fades now running, for the table to cancel without asking the page for them. */
+  readonly running = new Set<Animation>();
 
   constructor(
     src: string,
@@ -78,7 +80,8 @@ export class DomPicture implements Picture {
   }
 
   remove(): void {
-    for (const animation of this.element.getAnimations()) animation.cancel();
+    for (const animation of this.running) animation.cancel();
+    this.running.clear();
     this.element.remove();
   }
 }

@@ -42,9 +42,24 @@ export function textWidth(node: HTMLElement): number {
 /** Web Animations easings by the table's names. */
 export const EASINGS = { "ease-out": "ease-out", "ease-in": "ease-in", linear: "linear" } as const;
 
-/** Runs `done` when an animation has played to its end; a cancelled one ends silently. */
+/**
+ * Runs `done` when an animation has played to its end; a cancelled one ends silently. The end is
+ * told in the middle of drawing a frame, so `done` runs in a task of its own: what it builds is
+ * then laid out and painted by the next frame, not added to the frame that told of the end.
+ */
 export function whenFinished(animation: Animation, done: () => void): void {
-  animation.finished.then(done, () => {
-    // Cancelled: the element was taken away or a newer animation replaced this one.
-  });
+  animation.finished.then(
+    () => setTimeout(done, 0),
+    () => {
+      // Cancelled: the element was taken away or a newer animation replaced this one.
+    },
+  );
+}
+
+/**
+ * Runs `action` in a task of its own just after the next frame, which has laid the page out: a read
+ * of the layout, or a focus, then costs no layout of its own.
+ */
+export function afterNextFrame(action: () => void): void {
+  requestAnimationFrame(() => setTimeout(action, 0));
 }

@@ -2,18 +2,13 @@ import type { PlayerTag } from "../engine/index.ts";
 import type { Picture } from "../platform/pictures.ts";
 import { setConsolePanel, showConsole } from "../search/index.ts";
 import { BottomBar, TopBar } from "./dom-bars.ts";
+import { TableLabels } from "./dom-labels.ts";
+import { CardMotions } from "./dom-motion.ts";
 import { buildOverlay, type PressEvents } from "./dom-overlays.ts";
 import { DomPicture } from "./dom-picture.ts";
 import { TableSpeech } from "./dom-speech.ts";
-import { EASINGS, element, fittedFontSize, placeBox, textWidth, whenFinished } from "./dom-util.ts";
-import {
-  LABEL_NAMES,
-  type LabelName,
-  type Point,
-  type SizesAndPositions,
-  STACKING,
-  widenLabel,
-} from "./layout.ts";
+import { afterNextFrame, EASINGS, element, placeBox, whenFinished } from "./dom-util.ts";
+import { type LabelName, type Point, type Size, type SizesAndPositions, STACKING } from "./layout.ts";
 import { placeInReadingOrder } from "./reading-order.ts";
 import type { Easing, HudPiece, InputStates, OverlayContent, TableSetup, TableView } from "./view.ts";
 
@@ -39,8 +34,6 @@ function markOne(picture: Picture | undefined, states: readonly string[], state:
   picture.element.classList.remove(...states);
   if (state) picture.element.classList.add(state);
 }
-/** The labels' padding on both sides together, as in the style sheet. */
-const LABEL_PADDING = 8;
 
 /**
  * The table drawn with absolutely positioned elements. Cards move by the `translate` property and
@@ -49,23 +42,28 @@ const LABEL_PADDING = 8;
  */
 export class DomTableView implements TableView {
   private readonly top: TopBar;
+  private readonly labels: TableLabels;
   private readonly bottom: BottomBar;
   private readonly talonCount = element("div", "talonSize");
   private readonly courtain = element("div", "courtain");
   private readonly overlay = element("div", "courtainOverlay");
-  private readonly labels = new Map<LabelName, HTMLElement>();
   private readonly handGroup = element("div", "handGroup");
   private curtainAnimation: Animation | undefined;
+  /** What the overlay shows, while it shows. */
+  private overlayContent: OverlayContent | undefined;
+  private readonly motions = new CardMotions();
+  private readonly panel = element("div", "gameConsole");
   readonly speech = new TableSpeech();
   /** Where the focus was before an overlay took it, to give it back. */
   private focusBeforeOverlay: Element | null = null;
 
   constructor(
     private readonly table: HTMLElement,
-    private readonly layout: SizesAndPositions,
+    private layout: SizesAndPositions,
     private readonly press: PressEvents,
   ) {
     this.top = new TopBar(layout);
+    this.labels = new TableLabels(layout);
     this.bottom = new BottomBar(layout);
     this.listenForKeys();
   }
@@ -89,41 +87,16 @@ export class DomTableView implements TableView {
   }
 
   setUpTable(setup: TableSetup): void {
-    const { layout } = this;
-    this.table.style.setProperty("--card-width", `${layout.cardWidth}px`);
     this.talonCount.id = "talonSize";
-    placeBox(this.talonCount, layout.talonPosition);
-    Object.assign(this.talonCount.style, {
-      zIndex: String(STACKING.talonCount),
-      fontSize: `${layout.texts.talonCountFontSize}px`,
-      lineHeight: `${layout.cardHeight}px`,
-    });
     this.talonCount.hidden = true;
-    for (const [node, order] of [
-      [this.courtain, STACKING.courtain],
-      [this.overlay, STACKING.overlay],
-    ] as const) {
-      placeBox(node, {
-        left: 0,
-        top: layout.courtain.top,
-        width: layout.appWidth,
-        height: layout.courtain.height,
-      });
-      node.style.zIndex = String(order);
-      node.hidden = true;
-    }
-    this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
+    this.talonCount.style.zIndex = String(STACKING.talonCount);
+    this.courtain.style.zIndex = String(STACKING.courtain);
+    this.overlay.style.zIndex = String(STACKING.overlay);
+    for (const node of [this.courtain, this.overlay]) node.hidden = true;
     // The search's debug panel: shown, and given the tree of every move search, only while the
     // search's fixed `showConsole` switch is on.
-    const panel = element("div", "gameConsole");
+    const panel = this.panel;
     panel.id = "gameConsole";
-    const { gameConsole } = layout;
-    placeBox(panel, {
-      left: gameConsole.left,
-      top: layout.appHeight - gameConsole.bottom - gameConsole.height,
-      width: gameConsole.width,
-      height: gameConsole.height,
-    });
     panel.style.zIndex = String(STACKING.gameConsole);
     panel.hidden = !showConsole;
     if (showConsole) {
@@ -139,6 +112,7 @@ export class DomTableView implements TableView {
       });
       setConsolePanel((dump) => panel.replaceChildren(element("pre", "consoleTable", dump)));
     }
+    this.placeFixedParts();
     this.table.append(this.bottom.node, this.top.node, this.talonCount, this.courtain, this.overlay, panel);
     this.top.setUp(setup);
     this.speech.setUp(setup, this.top.node);
@@ -147,46 +121,51 @@ export class DomTableView implements TableView {
     this.talonCount.setAttribute("aria-hidden", "true");
     this.table.append(this.speech.liveRegion);
     this.speech.describeTable(this.table);
-    for (const name of LABEL_NAMES) this.table.append(this.makeLabel(name, setup.labelTexts[name]));
+    this.table.append(...this.labels.make(setup.labelTexts));
     this.speech.describeHand(this.handGroup);
     this.table.append(this.handGroup);
-    // Measured once they are all on the page, in one layout.
-    queueMicrotask(() => this.fitLabels());
   }
 
-  private makeLabel(name: LabelName, text: string): HTMLElement {
-    const box = this.layout.labels[name];
-    const isButton = name !== "yourTurnLabel" && name !== "quorvelAnnouncedLabel";
-    const node = element(isButton ? "button" : "div", `label ${name}`, text);
-    if (node instanceof HTMLButtonElement) node.type = "button";
-    node.id = name;
-    node.dataset.label = name;
-    placeBox(node, box);
-    node.style.lineHeight = `${box.height}px`;
-    node.style.zIndex = String(STACKING.labels);
-    node.style.fontSize = `${box.fontSize}px`;
-    this.labels.set(name, node);
-    // Hidden labels keep their box, so they can be measured, but take no touches.
-    node.classList.add("labelHidden");
-    return node;
+  /** The talon count, the dimmer, the overlay and the debug panel at the layout's sizes. */
+  private placeFixedParts(): void {
+    const { layout } = this;
+    this.table.style.setProperty("--card-width", `${layout.cardWidth}px`);
+    placeBox(this.talonCount, layout.talonPosition);
+    this.talonCount.style.fontSize = `${layout.texts.talonCountFontSize}px`;
+    this.talonCount.style.lineHeight = `${layout.cardHeight}px`;
+    for (const node of [this.courtain, this.overlay]) {
+      placeBox(node, {
+        left: 0,
+        top: layout.courtain.top,
+        width: layout.appWidth,
+        height: layout.courtain.height,
+      });
+    }
+    this.overlay.style.fontSize = `${layout.texts.overlayFontSize}px`;
+    const { gameConsole } = layout;
+    placeBox(this.panel, {
+      left: gameConsole.left,
+      top: layout.appHeight - gameConsole.bottom - gameConsole.height,
+      width: gameConsole.width,
+      height: gameConsole.height,
+    });
   }
 
-  /** A label too narrow for its text grows within the free band, then its text is fitted. */
-  private fitLabels(): void {
-    const widths = [...this.labels].map(([name, node]) => [name, node, textWidth(node)] as const);
-    for (const [name, node, natural] of widths) {
-      const box = this.layout.labels[name];
-      // The two buttons standing side by side keep a small gap between them.
-      const maxGrowth = name === "foldHandLabel" || name === "quorvelLabel" ? 26 : Number.POSITIVE_INFINITY;
-      const wide = widenLabel(box, natural + LABEL_PADDING, this.layout.labelBand, maxGrowth);
-      placeBox(node, wide);
-      node.style.fontSize = `${fittedFontSize(natural, box.fontSize, wide.width - LABEL_PADDING)}px`;
+  relayout(layout: SizesAndPositions, cards: readonly { picture: Picture; box: Point & Size }[]): void {
+    this.layout = layout;
+    this.placeFixedParts();
+    this.top.relayout(layout);
+    this.bottom.relayout(layout);
+    this.labels.relayout(layout);
+    this.redrawOverlay();
+    for (const { picture, box } of cards) {
+      if (picture instanceof DomPicture && picture.element.isConnected) this.motions.relocate(picture, box);
     }
   }
 
   show(picture: Picture, order: number): void {
     const node = this.nodeOf(picture);
-    for (const animation of node.getAnimations()) animation.cancel();
+    if (picture instanceof DomPicture) this.motions.stop(picture);
     node.style.zIndex = String(order);
     this.speech.shown(picture);
     placeInReadingOrder(this.table, this.handGroup, node);
@@ -199,36 +178,21 @@ export class DomTableView implements TableView {
   move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
     if (!(picture instanceof DomPicture)) return;
     this.speech.leavingHand(picture.element);
-    const dx = to.left - picture.left;
-    const dy = to.top - picture.top;
-    const animation = picture.element.animate([{ translate: "0 0" }, { translate: `${dx}px ${dy}px` }], {
-      duration: ms,
-      easing: EASINGS[easing],
-      fill: "forwards",
-    });
-    whenFinished(animation, () => {
-      picture.place(to.left, to.top, picture.width, picture.height);
-      animation.cancel();
-      done?.();
-    });
+    this.motions.move(picture, to, ms, easing, done);
   }
 
   fadeOut(picture: Picture, ms: number, easing: Easing, done?: () => void): void {
-    const animation = this.nodeOf(picture).animate([{ opacity: 1 }, { opacity: 0 }], {
-      duration: ms,
-      easing: EASINGS[easing],
-      fill: "forwards",
-    });
-    whenFinished(animation, () => done?.());
+    if (picture instanceof DomPicture) this.motions.fadeOut(picture, ms, easing, done);
   }
 
   remove(picture: Picture): void {
+    if (picture instanceof DomPicture) this.motions.stop(picture);
     picture.remove();
   }
 
   setLabel(name: LabelName, shown: boolean): void {
-    const label = this.labels.get(name);
-    label?.classList.toggle("labelHidden", !shown);
+    this.labels.show(name, shown);
+    const label = this.labels.node(name);
     // The deal's first stop takes the focus, so that a screen reader starts in the table: once
     // the page has loaded, since a reader takes a focus before that as part of the loading and
     // hands the table no keys.
@@ -244,8 +208,7 @@ export class DomTableView implements TableView {
   }
 
   raiseYourTurnLabel(): void {
-    const label = this.labels.get("yourTurnLabel");
-    if (label) label.style.top = `${this.layout.yourTurnLabelRaisedTop}px`;
+    this.labels.raiseYourTurnLabel();
   }
 
   setTalonCount(count: number | undefined): void {
@@ -324,11 +287,14 @@ export class DomTableView implements TableView {
   }
 
   showOverlay(content: OverlayContent): void {
+    this.overlayContent = content;
+    // A hidden overlay was scrolled back as it was hidden: setting the scroll of one just built
+    // would lay the page out in this task, in the middle of a step.
+    if (!this.overlay.hidden) this.overlay.scrollTop = 0;
     const nodes = buildOverlay(content, this.layout, this.press, (src) => this.speech.nameOf(src));
     this.overlay.replaceChildren(...nodes);
     this.overlay.className = `courtainOverlay ${content.kind}`;
     this.overlay.hidden = false;
-    this.overlay.scrollTop = 0;
     // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay itself,
     // named by its title, so a screen reader says the title and then the text on opening.
     this.overlay.setAttribute("role", "dialog");
@@ -340,12 +306,39 @@ export class DomTableView implements TableView {
       this.overlay.setAttribute("aria-labelledby", title.id);
     }
     if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
-    this.setTableInert(true);
-    this.speech.surface(this.table, false);
-    this.overlay.focus({ preventScroll: true });
+    // A focus lays the page out; after the frame that shows the overlay it finds that done. The
+    // table goes inert then too, once the focus has left it, and stops being a game surface.
+    afterNextFrame(() => {
+      if (this.overlayContent !== content) return;
+      this.overlay.focus({ preventScroll: true });
+      this.setTableInert(true);
+      this.speech.surface(this.table, false);
+    });
+  }
+
+  /**
+   * The open overlay drawn again at the new layout's sizes (eight won cards of a landscape page
+   * would not fit a portrait one), scrolled as far down and focused on the same button as before.
+   * A focus on the overlay itself stays there: given again, a screen reader would read it all again.
+   */
+  private redrawOverlay(): void {
+    const content = this.overlayContent;
+    if (!content || this.overlay.hidden) return;
+    const buttons = () => [...this.overlay.querySelectorAll<HTMLElement>("button")];
+    const focused = buttons().indexOf(document.activeElement as HTMLElement);
+    const { scrollTop, scrollHeight } = this.overlay;
+    const nodes = buildOverlay(content, this.layout, this.press, (src) => this.speech.nameOf(src));
+    this.overlay.replaceChildren(...nodes);
+    this.overlay.scrollTop = scrollHeight > 0 ? (scrollTop / scrollHeight) * this.overlay.scrollHeight : 0;
+    const title = this.overlay.querySelector<HTMLElement>(".overlayTitle");
+    if (title) title.id = "overlayTitle";
+    if (focused !== -1) buttons()[focused]?.focus({ preventScroll: true });
+    else if (document.activeElement !== this.overlay) this.overlay.focus({ preventScroll: true });
   }
 
   hideOverlay(): void {
+    this.overlayContent = undefined;
+    this.overlay.scrollTop = 0;
     this.overlay.hidden = true;
     this.overlay.replaceChildren();
     this.setTableInert(false);

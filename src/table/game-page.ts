@@ -116,11 +116,35 @@ function startGame(): void {
     );
   }
   const started = controller;
+  followPageSize(started);
   // A phone may put the tab away without a pagehide; a reload gives no visibilitychange.
   window.addEventListener("pagehide", () => keepBeforeStart(started, keeper));
   document.addEventListener("visibilitychange", () => {
     if (document.visibilityState === "hidden") keepBeforeStart(started, keeper);
   });
+}
+
+/**
+ * A turn of the phone or a resized window lays the table out again, at most once a frame, and the
+ * deal goes on where it was: the cards glide to their new places and no touch is dropped.
+ */
+function followPageSize(controller: TurnController): void {
+  let asked = false;
+  const relayout = () => {
+    if (asked) return;
+    asked = true;
+    requestAnimationFrame(() => {
+      asked = false;
+      const { innerWidth: width, innerHeight: height } = window;
+      const { appWidth, appHeight } = controller.layout;
+      if (width > 0 && height > 0 && (width !== appWidth || height !== appHeight)) {
+        controller.relayout(calculateSizesAndPositions(width, height));
+      }
+    });
+  };
+  window.addEventListener("resize", relayout);
+  // Some phones tell of a turn before their resize, or without one.
+  screen.orientation?.addEventListener("change", relayout);
 }
 
 /** The notice of a kept deal that could not be read: an update took over, or the record was damaged. */

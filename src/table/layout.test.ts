@@ -1,5 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { cachedCardPlacement, calculateSizesAndPositions, widenLabel } from "./layout.ts";
+import {
+  boxAt,
+  cachedCardPlacement,
+  calculateSizesAndPositions,
+  LABEL_NAMES,
+  type Place,
+  widenLabel,
+} from "./layout.ts";
 
 const near = (value: number, digits = 2) => expect.closeTo(value, digits);
 
@@ -14,8 +21,8 @@ describe("calculateSizesAndPositions", () => {
     for (const slot of layout.humanHandPositions) expect(slot.top).toEqual(near(636.21));
     expect(layout.AICachedCardsPosition.left).toEqual(near(398.03));
     expect(layout.humanCachedCardsPosition.left).toEqual(near(398.03));
-    expect(layout.AIPlayedCardPosition).toEqual({ left: near(208.62), top: near(64) });
-    expect(layout.humanPlayedCardPosition).toEqual({ left: near(244.8), top: near(112) });
+    expect(layout.AIPlayedCardPosition).toMatchObject({ left: near(208.62), top: near(64) });
+    expect(layout.humanPlayedCardPosition).toMatchObject({ left: near(244.8), top: near(112) });
   });
 
   test.each([
@@ -97,5 +104,68 @@ describe("widening a label whose text does not fit", () => {
     expect(layout.labelBand.left).toBeGreaterThan(aduRight);
     expect(layout.labelBand.right).toBeLessThan(layout.AICachedCardsPosition.left);
     expect(layout.labelBand.left).toBeLessThan(layout.labels.bettingLabel.left);
+  });
+});
+
+describe("every resting place lies wholly on the page, upright or turned", () => {
+  const resting: Place[] = [
+    ...[0, 1, 2, 3, 4].map((slot): Place => ({ kind: "hand", slot })),
+    { kind: "talon" },
+    { kind: "played", side: "human" },
+    { kind: "played", side: "AI" },
+    ...(["human", "AI"] as const).flatMap((side) =>
+      [0, 19].map((index): Place => ({ kind: "pile", side, index })),
+    ),
+  ];
+  test.each([
+    [360, 640],
+    [640, 360],
+    [568, 320],
+    [915, 412],
+    [320, 480],
+    [1280, 800],
+    [1024, 768],
+  ])("%i × %i", (W, H) => {
+    const layout = calculateSizesAndPositions(W, H);
+    const inside = (box: { left: number; top: number; width: number; height: number }) => {
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.top).toBeGreaterThanOrEqual(0);
+      expect(box.left + box.width).toBeLessThanOrEqual(W + 1e-9);
+      expect(box.top + box.height).toBeLessThanOrEqual(H + 1e-9);
+    };
+    for (const place of resting) inside(boxAt(layout, place));
+    // The trump card lies turned by 90° about its centre.
+    const adu = boxAt(layout, { kind: "adu" });
+    const centre = { x: adu.left + adu.width / 2, y: adu.top + adu.height / 2 };
+    inside({
+      left: centre.x - adu.height / 2,
+      top: centre.y - adu.width / 2,
+      width: adu.height,
+      height: adu.width,
+    });
+    // The hand stands above the bottom bar, the table's cards below the top bar.
+    const hand = boxAt(layout, { kind: "hand", slot: 0 });
+    expect(hand.top + hand.height).toBeLessThanOrEqual(layout.appHeight - layout.HDDSize.height + 1e-9);
+    expect(boxAt(layout, { kind: "talon" }).top).toBeGreaterThanOrEqual(layout.HUDSize.height);
+    for (const name of LABEL_NAMES) inside(layout.labels[name]);
+  });
+
+  test("a card leaving the table lies wholly past the left edge, the computer's cards wholly above the top", () => {
+    const layout = calculateSizesAndPositions(1280, 800);
+    const gone = boxAt(layout, { kind: "offTable" });
+    // Turned across, it reaches half its length right of its centre.
+    expect(gone.left + gone.width / 2 + gone.height / 2).toBeLessThan(0);
+    const coming = boxAt(layout, { kind: "AIHand" });
+    expect(coming.top + coming.height).toBeLessThanOrEqual(0);
+  });
+
+  test.each([
+    [{ kind: "hand", slot: 2 } as Place, "humanHandPositions"],
+    [{ kind: "played", side: "AI" } as Place, "AIPlayedCardPosition"],
+  ] as const)("a layout's own box carries its place: %o", (place, field) => {
+    const layout = calculateSizesAndPositions(640, 360);
+    const own = field === "humanHandPositions" ? layout.humanHandPositions[2] : layout[field];
+    expect(own?.place).toEqual(place);
+    expect(boxAt(layout, place)).toMatchObject({ left: own?.left, top: own?.top });
   });
 });

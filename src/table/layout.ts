@@ -3,12 +3,32 @@ import type { Placement } from "../platform/pictures.ts";
 /** A box on the table: top-left corner, size, and the style name of what lies in it. */
 export interface Box extends Placement {
   className: string;
+  place?: Place;
 }
 
 export interface Point {
   left: number;
   top: number;
+  /** What the point is for, so that a new layout can find it again; a bare point stays where it is. */
+  place?: Place;
 }
+
+/** A side of the table. */
+export type Side = "human" | "AI";
+
+/**
+ * Where a card lies, by what it lies there for rather than in pixels: the page can turn or resize
+ * mid-deal, and every card then moves to the same place of the new layout.
+ */
+export type Place =
+  | { kind: "hand"; slot: number }
+  | { kind: "talon" }
+  | { kind: "adu" }
+  | { kind: "AIHand" }
+  | { kind: "played"; side: Side }
+  | { kind: "pile"; side: Side; index: number }
+  /** Past the left edge, where the talon and the trump card go once the talon is used up. */
+  | { kind: "offTable" };
 
 export interface Size {
   width: number;
@@ -113,20 +133,26 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
     ch = 40 * ph;
     cw = ch / CARD_ASPECT;
   }
-  const card = (left: number, top: number, className: string, index?: number): Box =>
+  const card = (left: number, top: number, className: string, place: Place, index?: number): Box =>
     index === undefined
-      ? { left, top, width: cw, height: ch, className }
-      : { left, top, width: cw, height: ch, className, index };
+      ? { left, top, width: cw, height: ch, className, place }
+      : { left, top, width: cw, height: ch, className, index, place };
 
   const talonTop = 10 * ph;
   const handTop = H - ch - 6 * ph;
-  const humanHandPositions = [0, 1, 2, 3, 4].map((i) => card(2 * pw + i * cw, handTop, "cardHuman", 0));
+  const humanHandPositions = [0, 1, 2, 3, 4].map((i) =>
+    card(2 * pw + i * cw, handTop, "cardHuman", { kind: "hand", slot: i }, 0),
+  );
   const slotLeft = (i: number) => (humanHandPositions[i] as Box).left;
   const pileLeft = W - cw - 2 * pw;
   const barHeight = 6 * ph;
   // A bold line one bar tall would touch the bar's edges and clip: the text keeps some air.
   const barFont = Math.min(barHeight - 2, 0.7 * barHeight);
-  const AIPlayedCardPosition = { left: slotLeft(3) - cw / 4, top: 8 * ph };
+  const AIPlayedCardPosition: Point = {
+    left: slotLeft(3) - cw / 4,
+    top: 8 * ph,
+    place: { kind: "played", side: "AI" },
+  };
 
   const labelLeft = slotLeft(2);
   const upperTop = talonTop + 2 * ph;
@@ -146,14 +172,22 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
     onePercentHeight: ph,
     cardWidth: cw,
     cardHeight: ch,
-    talonPosition: card(2 * pw, talonTop, "talon"),
-    aduPosition: card(2 * pw + cw / 3, talonTop, "aduCard"),
+    talonPosition: card(2 * pw, talonTop, "talon", { kind: "talon" }),
+    aduPosition: card(2 * pw + cw / 3, talonTop, "aduCard", { kind: "adu" }),
     humanHandPositions,
-    AIHandPositions: card(slotLeft(1), -ch, "cardAI", 0),
+    AIHandPositions: card(slotLeft(1), -ch, "cardAI", { kind: "AIHand" }, 0),
     AIPlayedCardPosition,
-    humanPlayedCardPosition: { left: slotLeft(3) + cw / 4, top: 14 * ph },
-    AICachedCardsPosition: card(pileLeft, talonTop, "cachedCards"),
-    humanCachedCardsPosition: card(pileLeft, handTop, "cachedCards"),
+    humanPlayedCardPosition: {
+      left: slotLeft(3) + cw / 4,
+      top: 14 * ph,
+      place: { kind: "played", side: "human" },
+    },
+    AICachedCardsPosition: card(pileLeft, talonTop, "cachedCards", { kind: "pile", side: "AI", index: 0 }),
+    humanCachedCardsPosition: card(pileLeft, handTop, "cachedCards", {
+      kind: "pile",
+      side: "human",
+      index: 0,
+    }),
     cachedCardsPadding: pw / 2,
     HUDSize: { width: W, height: barHeight },
     HDDSize: { width: W, height: barHeight },
@@ -195,6 +229,38 @@ export function calculateSizesAndPositions(W: number, H: number): SizesAndPositi
       wonCardHeight: 0.6 * ch,
     },
   };
+}
+
+/** A card's box at a place of this layout; every card has the layout's card size. */
+export function boxAt(layout: SizesAndPositions, place: Place): Point & Size {
+  const box = (point: Point) => ({
+    left: point.left,
+    top: point.top,
+    width: layout.cardWidth,
+    height: layout.cardHeight,
+    place,
+  });
+  switch (place.kind) {
+    case "hand": {
+      const slots = layout.humanHandPositions;
+      return box(slots[Math.max(0, Math.min(slots.length - 1, place.slot))] as Box);
+    }
+    case "talon":
+      return box(layout.talonPosition);
+    case "adu":
+      return box(layout.aduPosition);
+    case "AIHand":
+      return box(layout.AIHandPositions);
+    case "played":
+      return box(place.side === "human" ? layout.humanPlayedCardPosition : layout.AIPlayedCardPosition);
+    case "pile": {
+      const pile = place.side === "human" ? layout.humanCachedCardsPosition : layout.AICachedCardsPosition;
+      return box({ left: pile.left - layout.cachedCardsPadding * place.index, top: pile.top });
+    }
+    case "offTable":
+      // The trump card lies turned across: two card lengths clear it of the edge.
+      return box({ left: -2 * layout.cardHeight, top: layout.talonPosition.top });
+  }
 }
 
 /** Where card i of a won pile lies: fanned left by half a percent of the width per card. */

@@ -3,7 +3,7 @@ import type { Picture } from "../platform/pictures.ts";
 import { takeComputerCard } from "./computer-move.ts";
 import { dealAfterTrick } from "./dealing.ts";
 import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-states.ts";
-import { STACKING } from "./layout.ts";
+import { boxAt, STACKING } from "./layout.ts";
 import { COMPUTER_PAUSE_MS, SETTLE_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
 import { sayPlayed, sayTaken, sayYourTurn } from "./spoken.ts";
@@ -156,7 +156,7 @@ export function updateCachedCards(t: TableControl, tag: PlayerTag): void {
   const className = tag === "human" ? "humanCachedCard" : "AICachedCard";
   t.playerOf(tag).myStack.forEach((card, i) => {
     const placement = { ...pile, index: i, padding: layout.cachedCardsPadding, className };
-    const at = { left: pile.left - layout.cachedCardsPadding * i, top: pile.top };
+    const at = boxAt(layout, { kind: "pile", side: tag === "human" ? "human" : "AI", index: i });
     // All at the base level: a later card lies above an earlier one because it was drawn later.
     t.showCard(card.getMyBackCodeAsCachedCard(placement), at, STACKING.cachedCards);
   });

@@ -2,7 +2,7 @@ import type { HistoryEntry, PlayerTag } from "../engine/index.ts";
 import type { ConfirmTexts, NoticeTexts } from "../platform/dialog-texts.ts";
 import type { Picture } from "../platform/pictures.ts";
 import type { Language } from "../texts/index.ts";
-import type { LabelName, Point } from "./layout.ts";
+import type { LabelName, Point, Size, SizesAndPositions } from "./layout.ts";
 
 /** The easings the table uses; the view picks the curves. */
 export type Easing = "ease-out" | "ease-in" | "linear";
@@ -86,6 +86,12 @@ export interface TableView {
   move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void;
   fadeOut(picture: Picture, ms: number, easing: Easing, done?: () => void): void;
   remove(picture: Picture): void;
+
+  /**
+   * The page has a new size: the bars, labels and overlays take the new layout, and each card
+   * glides to its new box; a card in flight lands there instead, and its `done` still comes.
+   */
+  relayout(layout: SizesAndPositions, cards: readonly { picture: Picture; box: Point & Size }[]): void;
 
   setLabel(name: LabelName, shown: boolean): void;
   /** Moves the your-turn label up, where it stays once going out is offered. */

@@ -46,17 +46,22 @@ for (const width of [320, 360, 1280]) {
         if (phone) await trump.tap({ position });
         else await trump.click({ position });
         await expect(page.locator("#HDD_left .communicateText")).toHaveCount(count);
-        const { bar, scrolled, fontSize, messages } = await barMessages(page);
-        expect(scrolled).toBe(0);
-        expect(messages.length).toBeGreaterThan(0);
-        // Smaller than 12 px only where one message alone would not fit the bar otherwise.
-        if (messages.length > 1) expect(fontSize).toBeGreaterThanOrEqual(12);
-        for (const message of messages) {
-          expect(message.left, `"${message.text}" starts inside the bar`).toBeGreaterThanOrEqual(
-            bar?.left ?? 0,
-          );
-          expect(message.right, `"${message.text}" ends inside the bar`).toBeLessThanOrEqual(bar?.right ?? 0);
-        }
+        // Fitted in the frame after the message came, while it is still fading in.
+        await expect(async () => {
+          const { bar, scrolled, fontSize, messages } = await barMessages(page);
+          expect(scrolled).toBe(0);
+          expect(messages.length).toBeGreaterThan(0);
+          // Smaller than 12 px only where one message alone would not fit the bar otherwise.
+          if (messages.length > 1) expect(fontSize).toBeGreaterThanOrEqual(12);
+          for (const message of messages) {
+            expect(message.left, `"${message.text}" starts inside the bar`).toBeGreaterThanOrEqual(
+              bar?.left ?? 0,
+            );
+            expect(message.right, `"${message.text}" ends inside the bar`).toBeLessThanOrEqual(
+              bar?.right ?? 0,
+            );
+          }
+        }).toPass({ timeout: 2000 });
       }
     });
   }

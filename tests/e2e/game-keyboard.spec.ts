@@ -48,6 +48,7 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
       );
       await page.keyboard.press("Enter");
       await expect(page.locator(".courtainOverlay.wonCards")).toBeVisible();
+      await expect(page.locator(".courtainOverlay .overlayTitle")).toBeFocused();
       await page.keyboard.press("Tab");
       await page.keyboard.press("Enter");
       await expect(page.locator(".courtainOverlay.wonCards")).toBeHidden();

@@ -4,7 +4,7 @@ import type { ConfirmTexts } from "../../platform/dialog-texts.ts";
 import { MemoryPicture, type Picture } from "../../platform/pictures.ts";
 import type { Timers } from "../../platform/timing.ts";
 import { piecesAsText } from "../hud.ts";
-import type { LabelName, Point } from "../layout.ts";
+import type { LabelName, Point, Size, SizesAndPositions } from "../layout.ts";
 import type {
   Easing,
   HudPiece,
@@ -44,7 +44,11 @@ export class RecordingView implements TableView {
   dimmed = false;
   overlay: OverlayContent | undefined;
   yourTurnRaised = false;
+  /** The page size of the last new layout. */
+  size: Size | undefined;
   readonly orders = new Map<Picture, number>();
+  /** Where each card in flight lands. */
+  private readonly flying = new Map<Picture, Point>();
 
   constructor(
     private readonly timers: Timers,
@@ -76,8 +80,13 @@ export class RecordingView implements TableView {
   }
   move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
     this.record(`move ${pictureName(picture)} ${Math.round(to.left)},${Math.round(to.top)} ${ms} ${easing}`);
+    this.flying.set(picture, to);
     this.timers.after(ms, () => {
-      if (picture instanceof MemoryPicture) picture.place(to.left, to.top, picture.width, picture.height);
+      // A new layout meanwhile sent it elsewhere.
+      const target = this.flying.get(picture) ?? to;
+      this.flying.delete(picture);
+      if (picture instanceof MemoryPicture)
+        picture.place(target.left, target.top, picture.width, picture.height);
       this.record(`moved ${pictureName(picture)}`);
       done?.();
     });
@@ -92,6 +101,14 @@ export class RecordingView implements TableView {
   remove(picture: Picture): void {
     picture.remove();
     this.record(`remove ${pictureName(picture)}`);
+  }
+  relayout(layout: SizesAndPositions, cards: readonly { picture: Picture; box: Point & Size }[]): void {
+    this.size = { width: layout.appWidth, height: layout.appHeight };
+    this.record(`relayout ${layout.appWidth}x${layout.appHeight} ${cards.length} cards`);
+    for (const { picture, box } of cards) {
+      if (this.flying.has(picture)) this.flying.set(picture, box);
+      else if (picture instanceof MemoryPicture) picture.place(box.left, box.top, box.width, box.height);
+    }
   }
   setLabel(name: LabelName, shown: boolean): void {
     if (shown === this.labels.has(name)) return;
