@@ -48,7 +48,8 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
       );
       await page.keyboard.press("Enter");
       await expect(page.locator(".courtainOverlay.wonCards")).toBeVisible();
-      await expect(page.locator(".courtainOverlay .overlayTitle")).toBeFocused();
+      // The view itself takes the focus, named by its title, for a screen reader to say it all.
+      await expect(page.locator(".courtainOverlay.wonCards")).toBeFocused();
       await page.keyboard.press("Tab");
       await page.keyboard.press("Enter");
       await expect(page.locator(".courtainOverlay.wonCards")).toBeHidden();
