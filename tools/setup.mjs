@@ -2,6 +2,7 @@
 import { execSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { findChromium } from "./chromium.mjs";
+import { missingEnginePackages } from "./engines.mjs";
 
 export function run(command) {
   execSync(command, { stdio: "inherit" });
@@ -35,6 +36,24 @@ export function ensureChromium() {
   return path;
 }
 
+/** Firefox ESR, WebKitGTK's driver, Xvfb and D-Bus for the journeys in the other engines: apt-installed as root. */
+export function ensureEngines() {
+  let missing = missingEnginePackages();
+  if (missing.length > 0 && process.getuid?.() === 0) {
+    console.log(`Installing Debian's ${missing.join(", ")} for the browser tests…`);
+    run(
+      `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq ${missing.join(" ")} >/dev/null`,
+    );
+    missing = missingEnginePackages();
+  }
+  if (missing.length > 0) {
+    console.error(
+      `The Firefox and WebKit journeys need Debian's ${missing.join(", ")}: sudo apt-get install ${missing.join(" ")}`,
+    );
+    process.exit(1);
+  }
+}
+
 /** What the screen-reader journey needs, by a program that shows each package is there. */
 const DESK_PACKAGES = [
   ["orca", "orca"],
@@ -42,7 +61,6 @@ const DESK_PACKAGES = [
   ["dbus-launch", "dbus-x11"],
   ["xdotool", "xdotool"],
   ["Xvfb", "xvfb"],
-  ["firefox-esr", "firefox-esr"],
 ];
 
 const onPath = (name) => {
@@ -55,8 +73,9 @@ const onPath = (name) => {
 };
 
 /**
- * Debian's screen reader, speech server, X server, key presser and second browser for the
- * journey played by ear: installed with apt when running as root; elsewhere that journey says what it misses.
+ * Debian's screen reader, speech server, X server and key presser for the journeys played by ear
+ * (Firefox ESR comes with the other engines' journeys): installed with apt when running as root;
+ * elsewhere those journeys say what they miss.
  */
 export function ensureScreenReaderDesk() {
   const missing = DESK_PACKAGES.filter(([program]) => !onPath(program)).map(([, name]) => name);

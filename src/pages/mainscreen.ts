@@ -11,7 +11,7 @@ import {
   type GameSettings as SettingsRecord,
 } from "../settings/index.ts";
 import { getMessage, type MessageKey, PAGE_NAMES } from "../texts/index.ts";
-import { type Box, calculateSizesAndPositions, type MenuLayout } from "./menu-layout.ts";
+import { calculateSizesAndPositions, type MenuLayout } from "./menu-layout.ts";
 import { tellIfUnsaved } from "./page-texts.ts";
 
 type ButtonName = keyof MenuLayout["buttons"];
@@ -71,9 +71,11 @@ function showMainScreen(): void {
     element.addEventListener("click", () => loadPage(button.target(GameSettings)));
   }
 
-  placeEverything();
-  // A turned phone or a resized window gets the layout of its new size.
-  window.addEventListener("resize", placeEverything);
+  // The style sheet places everything; the labels are measured once the styles, the pictures and
+  // the fonts are in (an engine may run this script before its style sheets apply), and again for
+  // a turned phone or a resized window.
+  void whenStyledAndLoaded().then(fitLabels);
+  window.addEventListener("resize", fitLabels);
   tellIfUnsaved(store, language);
 }
 
@@ -98,51 +100,39 @@ function bindPressedLook(element: HTMLElement, look: string): void {
   }
 }
 
-function placeEverything(): void {
-  const layout = calculateSizesAndPositions(window.innerWidth, window.innerHeight);
-  const logo = document.getElementById("logo");
-  if (logo) place(logo, layout.logo);
-
-  const { arrangement, iconSize, maxFontSize } = layout.face;
-  for (const button of MENU_BUTTONS) {
-    const element = buttonElement(button.id);
-    const box = layout.buttons[button.name];
-    place(element, box);
-    element.classList.toggle("stacked", arrangement === "stacked");
-    // The label is centred on the New game button's height.
-    element.style.lineHeight = arrangement === "row" ? `${layout.buttons.game.height}px` : "1.15";
-    for (const icon of element.querySelectorAll<HTMLElement>(".suitIcon")) {
-      icon.style.width = `${iconSize}px`;
-      icon.style.height = `${iconSize}px`;
-    }
-  }
-  const room = layout.buttons.game.width - BUTTON_INSET - (arrangement === "row" ? iconSize + ICON_GAP : 0);
-  const fontSize = fittingFontSize(maxFontSize, room);
-  for (const button of MENU_BUTTONS) buttonElement(button.id).style.fontSize = `${fontSize}px`;
+/** After the load event (every style sheet and picture) and the fonts. */
+function whenStyledAndLoaded(): Promise<unknown> {
+  const loaded =
+    document.readyState === "complete"
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener("load", resolve, { once: true }));
+  return loaded.then(() => document.fonts?.ready);
 }
 
 /**
- * A quarter of the button's height, made smaller when the longest label would not fit in the
- * room beside (or under) the icon. One size for all four keeps the menu even.
+ * The style sheet's font size, or a smaller one where the longest label, in the font at hand, would
+ * not fit in the room beside (or under) the icon. One size for all four keeps the menu even.
  */
-function fittingFontSize(maxFontSize: number, room: number): number {
+function fitLabels(): void {
+  const buttons = MENU_BUTTONS.map((button) => buttonElement(button.id));
+  for (const element of buttons) element.style.fontSize = "";
+  const { buttons: boxes, face } = calculateSizesAndPositions(window.innerWidth, window.innerHeight);
+  const room = boxes.game.width - BUTTON_INSET - (face.arrangement === "row" ? face.iconSize + ICON_GAP : 0);
+  const styled = Number.parseFloat(getComputedStyle(buttons[0] ?? document.body).fontSize);
+  const fontSize = fittingFontSize(styled, room);
+  if (fontSize === styled) return;
+  for (const element of buttons) element.style.fontSize = `${fontSize}px`;
+}
+
+/** The font size at which the widest label, measured at `styled`, takes no more than `room`. */
+function fittingFontSize(styled: number, room: number): number {
   let widest = 0;
   for (const button of MENU_BUTTONS) {
     const label = buttonElement(button.id).querySelector<HTMLElement>(".label");
-    if (!label) continue;
-    label.style.fontSize = `${maxFontSize}px`;
-    widest = Math.max(widest, label.getBoundingClientRect().width);
-    label.style.fontSize = "";
+    if (label) widest = Math.max(widest, label.getBoundingClientRect().width);
   }
-  if (widest <= room || widest === 0) return maxFontSize;
-  return Math.max(10, Math.floor(((maxFontSize * room) / widest) * 2) / 2);
-}
-
-function place(element: HTMLElement, box: Box): void {
-  element.style.left = `${box.left}px`;
-  element.style.top = `${box.top}px`;
-  element.style.width = `${box.width}px`;
-  element.style.height = `${box.height}px`;
+  if (widest <= room || widest === 0) return styled;
+  return Math.max(10, Math.floor(((styled * room) / widest) * 2) / 2);
 }
 
 registerOffline();

@@ -6,7 +6,10 @@ export interface Box {
   top: number;
 }
 
-/** The main menu's geometry, computed from the page size alone. */
+/**
+ * The main menu's geometry, computed from the page size alone: the numbers of what the menu's style
+ * sheet draws, which the page uses to know the room a label has.
+ */
 export interface MenuLayout {
   appWidth: number;
   appHeight: number;
@@ -67,13 +70,13 @@ export function calculateSizesAndPositions(W: number, H: number): MenuLayout {
 }
 
 /**
- * A button twice as wide as high takes the icon at 70% of its height beside the label. A narrower
- * one (40% of an upright phone is barely wider than it is high) would leave the label no room, so
+ * A button more than twice as wide as high (a page wider than high) takes the icon at 70% of its
+ * height beside the label. A narrower one (40% of an upright phone is barely wider than it is high) would leave the label no room, so
  * the icon goes above the label there.
  */
 export function buttonFace(button: Box): ButtonFace {
   const maxFontSize = 0.25 * button.height;
-  if (button.width >= 2 * button.height) {
+  if (button.width > 2 * button.height) {
     return { arrangement: "row", iconSize: Math.min(0.7 * button.height, button.width / 3), maxFontSize };
   }
   return {

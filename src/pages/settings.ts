@@ -83,6 +83,8 @@ function nameControls(language: Language): void {
   const names = PAGE_NAMES[language];
   document.title = names.titles.settings;
   document.querySelector(".logoButton")?.setAttribute("aria-label", names.backToMenu);
+  const back = document.querySelector(".backButton .label");
+  if (back) back.textContent = names.back;
   for (const deck of ["hungarian", "french"] as const) {
     form()
       .querySelector(`input[name="cardFace"][value="${deck}"]`)

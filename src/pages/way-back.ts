@@ -2,7 +2,7 @@ import { onBackButton } from "../platform/back.ts";
 
 /**
  * Binds the ways back to the main menu: the phone's back button, and a click or tap on the logo
- * in the header bar. Both are bound on every device: a laptop with a touch screen still has a
+ * or on the Back button (shown where no finger is the pointer) in the header bar. Both are bound on every device: a laptop with a touch screen still has a
  * mouse, and a desktop browser's back button should save the settings too. `leave` runs once.
  */
 export function bindWayBack(leave: () => void): void {
@@ -13,7 +13,9 @@ export function bindWayBack(leave: () => void): void {
     leave();
   };
   onBackButton(once);
-  document.querySelector<HTMLElement>(".logoButton")?.addEventListener("click", once);
+  for (const button of document.querySelectorAll<HTMLElement>(".logoButton, .backButton")) {
+    button.addEventListener("click", once);
+  }
 }
 
 /** The page's own language, fixed by its HTML: the statistics and rules exist once per language. */

@@ -1,30 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { delayScriptsAndPictures, shiftSoFar, watchShifts } from "../../tools/layout-shift.ts";
-import { SETTINGS_KEY } from "./pages-store.ts";
-
-const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
-
-/** Each page's title; the menu, the table and the settings follow the stored language. */
-const TITLES: Record<"HU" | "EN", Record<(typeof PAGES)[number], RegExp>> = {
-  HU: {
-    index: /Főmenü/,
-    game: /Játék/,
-    rules: /Játékszabályok/,
-    rules_EN: /Rules/,
-    stats: /Statisztika/,
-    stats_EN: /Statistics/,
-    settings: /Beállítások/,
-  },
-  EN: {
-    index: /Main menu/,
-    game: /Game/,
-    rules: /Játékszabályok/,
-    rules_EN: /Rules/,
-    stats: /Statisztika/,
-    stats_EN: /Statistics/,
-    settings: /Settings/,
-  },
-};
+import { PAGES, SETTINGS_KEY, TITLES } from "./pages-store.ts";
 
 for (const language of ["HU", "EN"] as const) {
   test(`every page in ${language} paints its final layout first: no layout shift with slow scripts and pictures`, async ({

@@ -98,3 +98,15 @@ test("rules in both languages: the same sections, the card table sized to the pa
   // The rules read nothing and write nothing.
   expect(await page.evaluate(() => localStorage.length)).toBe(0);
 });
+
+for (const [name, choice, expert] of [
+  ["rules.html", /öt nehézségi fokozat és a\s+Mester/, /A Mester másként játszik/],
+  ["rules_EN.html", /five levels or the\s+Expert/, /The Expert\s+plays another way/],
+] as const) {
+  test(`${name} describes the Expert beside the five levels`, async ({ page }) => {
+    await page.goto(name);
+    const text = (await page.locator("main").textContent()) ?? "";
+    expect(text).toMatch(choice);
+    expect(text).toMatch(expert);
+  });
+}

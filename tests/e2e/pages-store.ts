@@ -4,6 +4,31 @@ import type { Page } from "@playwright/test";
 export const SETTINGS_KEY = "Quorvel.GameSettings";
 export const STATS_KEY = "Quorvel.GameStats";
 
+/** The seven pages of the app. */
+export const PAGES = ["index", "game", "rules", "rules_EN", "stats", "stats_EN", "settings"] as const;
+
+/** Each page's title; the menu, the table and the settings follow the stored language. */
+export const TITLES: Record<"HU" | "EN", Record<(typeof PAGES)[number], RegExp>> = {
+  HU: {
+    index: /Főmenü/,
+    game: /Játék/,
+    rules: /Játékszabályok/,
+    rules_EN: /Rules/,
+    stats: /Statisztika/,
+    stats_EN: /Statistics/,
+    settings: /Beállítások/,
+  },
+  EN: {
+    index: /Main menu/,
+    game: /Game/,
+    rules: /Játékszabályok/,
+    rules_EN: /Rules/,
+    stats: /Statisztika/,
+    stats_EN: /Statistics/,
+    settings: /Settings/,
+  },
+};
+
 /**
  * Puts raw texts into the store before the app first reads it: a page that never touches the store
  * (the English rules) is opened to reach the origin, then the texts are written. Other keys stay.
@@ -55,8 +80,9 @@ export function statsEntry(
 }
 
 /** The page's way back to the main menu: the phone's back button on a touch device, else the logo. */
-export async function leaveByWayBack(page: Page, how: "back" | "logo"): Promise<void> {
+export async function leaveByWayBack(page: Page, how: "back" | "logo" | "button"): Promise<void> {
   if (how === "back") await page.goBack();
-  else await page.locator(".logoButton").click();
+  else if (how === "logo") await page.locator(".logoButton").click();
+  else await page.locator(".backButton").click();
   await page.waitForURL(/\/index\.html$/);
 }

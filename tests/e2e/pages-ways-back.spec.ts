@@ -3,12 +3,18 @@ import { leaveByWayBack, readRecord, SETTINGS_KEY } from "./pages-store.ts";
 
 const PAGES = ["settings.html", "stats.html", "stats_EN.html", "rules.html", "rules_EN.html"];
 
-test("every page returns to the main menu by the back button and by the logo, and the menu wipes the run", async ({
+test("every page returns to the main menu by the back button, by the logo and on a desktop by its Back button, and the menu wipes the run", async ({
   page,
-}) => {
+}, testInfo) => {
+  const desktop = testInfo.project.name === "desktop";
   await page.goto("index.html");
   const settings = await readRecord(page, SETTINGS_KEY);
-  for (const how of ["back", "logo"] as const) {
+  for (const name of PAGES) {
+    await page.goto(name);
+    // A phone has a back button of its own; a mouse needs one on the page.
+    await expect(page.locator(".backButton"), name).toBeVisible({ visible: desktop });
+  }
+  for (const how of ["back", "logo", ...(desktop ? (["button"] as const) : [])] as const) {
     for (const name of PAGES) {
       await page.goto(name);
       await page.evaluate(() => sessionStorage.setItem("humanScores", "5"));
