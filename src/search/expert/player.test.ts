@@ -4,7 +4,7 @@ import { createSeededRandom, seedRandom } from "../../platform/random.ts";
 import { DefaultGameSettings } from "../../settings/index.ts";
 import { chooseExpertMove } from "./player.ts";
 import { DealSolver } from "./solver.ts";
-import { dealtGame } from "./testing/live-deal.ts";
+import { dealtGame, playLiveDeal } from "./testing/live-deal.ts";
 import { type ExpertView, viewOf } from "./view.ts";
 
 test("with the deal lost against perfect play, the expert leads the card a casual player may answer wrongly", () => {
@@ -29,9 +29,28 @@ test("with the deal lost against perfect play, the expert leads the card a casua
   expect(choice).toMatchObject({ card: cardIds("T2")[0], close: false, samples: 1 });
 });
 
+/** The view of the seat to move at the first trick of a seeded deal, and at the second. */
+function earlyViews(seed: number): [ExpertView, ExpertView] {
+  seedRandom(seed);
+  const game = dealtGame(DefaultGameSettings(false), "AI");
+  const views: ExpertView[] = [];
+  const done = new Error("second trick reached");
+  try {
+    playLiveDeal(game, (g, seat) => {
+      const view = viewOf(g, seat);
+      views.push(view);
+      if (view.played.length === 2) throw done;
+      return { card: view.hand[0] as number, close: false };
+    });
+  } catch (error) {
+    if (error !== done) throw error;
+  }
+  return [views[0] as ExpertView, views.at(-1) as ExpertView];
+}
+
 describe("a deadline inside a deal's solve", () => {
-  seedRandom(41);
-  const view = viewOf(dealtGame(DefaultGameSettings(false), "AI"), "AI");
+  // At the second trick each deal is solved to the end: a search long enough to be cut inside.
+  const [first, view] = earlyViews(41);
 
   test("gives that deal up: the choice counts only the finished deals, as if the budget had ended there", () => {
     const solver = new DealSolver();
@@ -48,14 +67,20 @@ describe("a deadline inside a deal's solve", () => {
     expect(cut.nodes - three.nodes).toBeLessThan(500 + 2048);
   });
 
-  test("passed before any deal is done, it still answers with a card of the hand at once", () => {
-    const choice = chooseExpertMove(view, createSeededRandom(5), {
-      samples: 400,
-      nodes: Infinity,
-      stop: () => true,
-    });
-    expect(choice.samples).toBe(0);
-    expect(view.hand).toContain(choice.card);
-    expect(choice.nodes).toBeLessThanOrEqual(2048);
-  });
+  test.each([
+    { trick: 1, view: first },
+    { trick: 2, view },
+  ])(
+    "passed before any deal is done, at trick $trick it still answers with a card of the hand at once",
+    ({ view }) => {
+      const choice = chooseExpertMove(view, createSeededRandom(5), {
+        samples: 400,
+        nodes: Infinity,
+        stop: () => true,
+      });
+      expect(choice.samples).toBe(0);
+      expect(view.hand).toContain(choice.card);
+      expect(choice.nodes).toBeLessThanOrEqual(2048);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 // The expert's choice: many deals of the unseen cards consistent with the seat's view, each solved
-// exactly for every move of the seat still in question, and the move with the best average in game
-// points. Closing is judged apart: inside a sampled deal the play after a closing knows the other
+// exactly for every move of the seat still in question (at the first two tricks only two tricks deep
+// and valued there by the solver's estimate), and the move with the best average in game points. Closing is judged apart: inside a sampled deal the play after a closing knows the other
 // hand, which the seat will not, so it closes only when most deals win by it. Once the talon is too
 // short for an exchange or a closing, the other side is taken to play a casual player's card in
 // some of its turns: of moves equal against perfect play, the one that leaves it more chances to go
@@ -17,12 +17,13 @@ export interface ExpertBudget {
   samples: number;
   /** Solver nodes after which no further deal is started; counts are exact, so a seed replays. */
   nodes: number;
-  /** Asked between deals and every thousand nodes or so within one: true ends the search at once,
-   * the deal in progress given up (a wall-clock cap of last resort). */
+  /** Asked before each move of a deal and every thousand nodes or so within its search: true ends
+   * the search at once, the deal in progress given up (a wall-clock cap of last resort). */
   stop?: () => boolean;
   /** Nodes one step may take before it gives up and goes on at the next step; for slices. */
   stepNodes?: number;
-  /** Solve every move in every deal, none dropped as clearly worse: for reference estimates. */
+  /** Solve every move in every deal to the end, none dropped as clearly worse: for reference
+   * estimates. */
   keepAll?: boolean;
 }
 
@@ -60,6 +61,12 @@ export const CASUAL_SHARE = 0.5;
  * move before the step grows. */
 const SMALL_STEPS = 3;
 const RETRIES_BEFORE_GROWING = 1000;
+
+/** While the talon holds this many face-down cards (the first two tricks), a deal is searched only
+ * `EARLY_HORIZON` tricks deep and valued there by the solver's estimate: solved to the end, a deal
+ * then costs so much that too few fit the time for the choice to hold still from seed to seed. */
+export const EARLY_TALON = 7;
+export const EARLY_HORIZON = 2;
 
 let shared: DealSolver | undefined;
 
@@ -126,6 +133,9 @@ export class ExpertSearch {
     const { exchangeMinTalon, closeMinTalon } = view.rules;
     const drawsOnly = view.talonSize < Math.min(exchangeMinTalon, closeMinTalon);
     this.casual = !this.plan.talonInPlay || drawsOnly ? CASUAL_SHARE : 0;
+    // A reference estimate is solved to the end, so that it stays a measure of the shortened search.
+    const early = !exact && !budget.keepAll && view.talonSize >= EARLY_TALON;
+    solver.horizon = early ? EARLY_HORIZON : 0;
   }
 
   /** Solves one more move of a deal, loading the next deal first when one is due; false once done. */
@@ -142,12 +152,21 @@ export class ExpertSearch {
       // Only a hand-made view leaves the seat without a card; nothing to search then.
       if (this.moves.length === 0) return false;
     }
+    // Asked before each move too, once a deal is loaded (the fallback choice reads its moves): a
+    // move searched to the horizon takes fewer nodes than the solver's own look at the clock.
+    if (this.budget.stop?.()) {
+      this.stopped = true;
+      return false;
+    }
     const move = this.moves[this.nextMove] as number;
     solver.deadline = this.budget.stop;
+    // A search to the horizon keeps nothing of an unfinished try, so a retry would start over; it
+    // is never cut short by the step's nodes, and one takes about a step's nodes at most.
+    const limit = solver.horizon > 0 ? Number.POSITIVE_INFINITY : this.stepLimit();
     const v =
       this.casual > 0
-        ? solver.mixedValue(view.lead, move, this.casual, this.stepLimit())
-        : solver.rootValue(view.lead, move, this.stepLimit());
+        ? solver.mixedValue(view.lead, move, this.casual, limit)
+        : solver.rootValue(view.lead, move, limit);
     solver.deadline = undefined;
     if (Number.isNaN(v)) {
       // Past the deadline the deal in progress is given up; past the step's nodes the next step

@@ -3,7 +3,8 @@ import type { GamePlay } from "../../engine/index.ts";
 import { cardIds } from "../../engine/notation.ts";
 import { seedRandom } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
-import { CLOSE_FLAG, type DealRules, DealSolver, type KnownDeal } from "./solver.ts";
+import { LEAF_INPUTS } from "./leaf-weights.ts";
+import { CLOSE_FLAG, type DealRules, DealSolver, type KnownDeal, LEAF_FEATURES } from "./solver.ts";
 import { dealtGame, playLiveDeal, type Seat } from "./testing/live-deal.ts";
 import { viewOf } from "./view.ts";
 
@@ -208,4 +209,62 @@ describe("the solver against a fallible other side", () => {
     expect(solver.mixedValue(-1, queen as number, 0.5)).toBeCloseTo(-0.5);
     expect(solver.mixedValue(-1, two as number, 0.5)).toBe(-1);
   });
+});
+
+describe("the solver's horizon", () => {
+  /** First-trick deals with every card known, for the seat that leads. */
+  function* firstLeads(count: number) {
+    for (let deal = 0; deal < count; deal++) {
+      seedRandom(7000 + deal);
+      const seat: Seat = deal % 2 === 0 ? "human" : "AI";
+      const game = dealtGame({ stopAt66: true }, seat);
+      yield { view: viewOf(game, seat), known: openDeal(game, seat) };
+    }
+  }
+
+  test("with each position at the horizon solved to the end instead, the values are the exact ones", () => {
+    const exact = new DealSolver(16);
+    const near = new DealSolver(16);
+    for (const { view, known } of firstLeads(12)) {
+      for (const solver of [exact, near]) {
+        solver.setRules(view.rules);
+        solver.load(known);
+      }
+      for (const horizon of [1, 2]) {
+        near.horizon = horizon;
+        near.leafLog = [];
+        for (const move of exact.rootMoves(-1)) {
+          expect(near.rootValue(-1, move)).toBe(exact.rootValue(-1, move));
+        }
+        // Each logged position: the estimate's inputs (as many as its weights take), then a whole
+        // exact value.
+        const width = LEAF_INPUTS + 1;
+        expect(LEAF_INPUTS).toBe(LEAF_FEATURES + 40);
+        expect(near.leafLog.length % width).toBe(0);
+        expect(near.leafLog.filter((_, i) => i % width === width - 1).every(Number.isInteger)).toBe(true);
+      }
+    }
+  }, 60_000);
+
+  test("the estimate stays within the deal's range and near the exact values, at a small share of the nodes", () => {
+    const exact = new DealSolver(16);
+    const near = new DealSolver(16);
+    near.horizon = 2;
+    let gap = 0;
+    let moves = 0;
+    for (const { view, known } of firstLeads(30)) {
+      for (const solver of [exact, near]) {
+        solver.setRules(view.rules);
+        solver.load(known);
+      }
+      for (const move of exact.rootMoves(-1)) {
+        const v = near.rootValue(-1, move);
+        expect(Math.abs(v)).toBeLessThanOrEqual(3);
+        gap += Math.abs(v - exact.rootValue(-1, move));
+        moves++;
+      }
+    }
+    expect(gap / moves).toBeLessThan(0.2);
+    expect(near.nodes * 10).toBeLessThan(exact.nodes);
+  }, 60_000);
 });

@@ -3,8 +3,10 @@
 // strict reply rule, the end at 66 and the scoring in game points. Side 0 is the searching seat and
 // maximises; side 1 minimises. Values are game points for side 0: −6 … 6. A fast copy of the
 // engine's rules, kept for speed: `npm run perft` counts the lines of both its searches (`countLines`)
-// against the engine's (src/engine/moves.ts).
-import { higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
+// against the engine's (src/engine/moves.ts). With a horizon set, positions that many tricks down
+// with the talon still open are valued by a fitted estimate instead of being searched on.
+import { ALL_CARDS, higherInSuit, indexOfId, POINTS, SUIT_MASK } from "./cards.ts";
+import * as weights from "./leaf-weights.ts";
 import { choiceShares, leadScore, OPPONENT_MODEL, replyScore } from "./model.ts";
 
 /** A side inside the expert: 0 the seat that searches, 1 the other. */
@@ -91,6 +93,15 @@ export class DealSolver {
   // the same moves and transitions; `left` is how many moves a line still takes.
   private counting = false;
   private left = 0;
+
+  /** Tricks searched in full before a position with the talon still open is valued by the
+   * estimate instead; 0 searches to the end. */
+  horizon = 0;
+  /** When set, each position the horizon reaches is solved to the end instead of estimated, and
+   * its estimate's inputs and its exact value are appended: the data the estimate is fitted to. */
+  leafLog: number[] | undefined;
+  private readonly feats = new Float64Array(LEAF_FEATURES);
+  private readonly hidden = new Float64Array(LEAF_HIDDEN);
 
   // The play against a fallible side 1, once only draws are left: its values by position.
   private mix = 0;
@@ -198,6 +209,12 @@ export class DealSolver {
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     this.begin(nodeLimit);
     const lead = leadId === -1 ? -1 : indexOfId(leadId);
+    if (this.horizon > 0) {
+      const v = lead === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(lead, move, -INF, INF);
+      this.limit = Number.POSITIVE_INFINITY;
+      this.nextCheck = Number.POSITIVE_INFINITY;
+      return this.aborted ? Number.NaN : v;
+    }
     // Values are whole game points and never 0, so a few null-window tests find one: first who
     // wins, then by how much; each test's fail-soft answer skips the tests it already settles.
     let low = -INF;
@@ -407,6 +424,19 @@ export class DealSolver {
     if (lo > alpha) alpha = lo;
     const up = this.exchangeIfDue(leader);
     const open = this.closed === 0 && this.tp < this.tn;
+    // Within the horizon the values are estimates, not whole game points: none is stored.
+    if (this.horizon > 0 && open) {
+      if (this.tp >= 2 * this.horizon) {
+        let v = this.estimate();
+        if (v > hi) v = hi;
+        if (v < lo) v = lo;
+        if (up !== -1) this.undoExchange(leader, up);
+        return v;
+      }
+      const v = this.searchLeads(alpha, beta);
+      if (up !== -1) this.undoExchange(leader, up);
+      return v;
+    }
     const talonHash = open ? (this.sfx[this.tp] as number) : 0;
     const faceUp = open ? (this.tal[this.tn - 1] as number) : 31;
     const h0 = this.hand[0] as number;
@@ -475,6 +505,127 @@ export class DealSolver {
     this.store(slot, check, best, alpha0, beta0, bestMove);
     if (up !== -1) this.undoExchange(leader, up);
     return best;
+  }
+
+  /** The leads of the position without the table: for positions valued by the estimate. */
+  private searchLeads(alpha: number, beta: number): number {
+    const leader = this.leader;
+    const base = this.ply * MOVES_PER_PLY;
+    const n = this.orderLeads(base, leader, this.mayClose(), -1);
+    this.ply++;
+    const maximise = leader === 0;
+    let best = maximise ? -INF : INF;
+    for (let i = 0; i < n; i++) {
+      const v = this.leadMove(this.moves[base + i] as number, alpha, beta);
+      if (this.aborted) break;
+      if (maximise) {
+        if (v > best) {
+          best = v;
+          if (v > alpha) alpha = v;
+          if (alpha >= beta) break;
+        }
+      } else if (v < best) {
+        best = v;
+        if (v < beta) beta = v;
+        if (alpha >= beta) break;
+      }
+    }
+    this.ply--;
+    return this.aborted ? 0 : best;
+  }
+
+  /** The estimated game points for side 0 of an open-talon position, side `leader` to lead. */
+  private estimate(): number {
+    // Counted as the nodes it costs in time, so that the node budget stays a measure of time.
+    this.nodes += LEAF_COST;
+    const f = this.feats;
+    this.leafFeatures(f);
+    if (this.leafLog) {
+      const saved = this.horizon;
+      this.horizon = 0;
+      const v = this.leadNode(-INF, INF);
+      this.horizon = saved;
+      for (let i = 0; i < LEAF_FEATURES; i++) this.leafLog.push(f[i] as number);
+      const start = this.leafLog.length;
+      for (let i = 0; i < 40; i++) this.leafLog.push(0);
+      for (let side = 0; side < 2; side++) {
+        for (let m = this.hand[side] as number; m !== 0; m &= m - 1) {
+          this.leafLog[start + side * 20 + this.cardInput(31 - Math.clz32(m & -m))] = 1;
+        }
+      }
+      this.leafLog.push(v);
+      return v;
+    }
+    // A small network: the features and the cards of each hand, their suits counted from the
+    // trump suit, into rectified hidden units.
+    const acc = this.hidden;
+    acc.set(LEAF_B1);
+    for (let i = 0; i < LEAF_FEATURES; i++) {
+      const x = f[i] as number;
+      if (x !== 0) addRow(acc, i, x);
+    }
+    for (let side = 0; side < 2; side++) {
+      for (let m = this.hand[side] as number; m !== 0; m &= m - 1) {
+        addRow(acc, LEAF_FEATURES + side * 20 + this.cardInput(31 - Math.clz32(m & -m)), 1);
+      }
+    }
+    let v = LEAF_B2;
+    for (let j = 0; j < LEAF_HIDDEN; j++) {
+      const a = acc[j] as number;
+      if (a > 0) v += a * (LEAF_W2[j] as number);
+    }
+    return v;
+  }
+
+  /** A card's input among a hand's twenty: its suit counted from the trump suit, then its rank. */
+  private cardInput(card: number): number {
+    return ((((card / 5) | 0) - this.ts + 4) % 4) * 5 + (card % 5);
+  }
+
+  /** The estimate's inputs other than the cards: differences between the sides of the score, of
+   * the points, trumps, aces, tens and marriages in hand, who leads, and the talon cards left. */
+  private leafFeatures(f: Float64Array): void {
+    const h0 = this.hand[0] as number;
+    const h1 = this.hand[1] as number;
+    const tm = SUIT_BITS[this.ts] as number;
+    const s0 = this.score(0);
+    const s1 = this.score(1);
+    f[0] = 1;
+    f[1] = (s0 - s1) / 10;
+    f[2] = (handPoints(h0) - handPoints(h1)) / 10;
+    f[3] = bitCount(h0 & tm) - bitCount(h1 & tm);
+    f[4] = (handPoints(h0 & tm) - handPoints(h1 & tm)) / 10;
+    f[5] = marriages(h0 & ~tm) - marriages(h1 & ~tm);
+    f[6] = marriages(h0 & tm) - marriages(h1 & tm);
+    f[7] = this.leader === 0 ? 1 : -1;
+    f[8] = ((this.tpts[0] as number) > 0 ? 1 : 0) - ((this.tpts[1] as number) > 0 ? 1 : 0);
+    f[9] = (s0 >= 33 ? 1 : 0) - (s1 >= 33 ? 1 : 0);
+    f[10] = (this.mpts[0] as number) / 20 - (this.mpts[1] as number) / 20;
+    f[11] = (Math.max(0, s0 - 40) - Math.max(0, s1 - 40)) / 10;
+    const nt = EVERY_CARD & ~tm;
+    const lead = f[7] as number;
+    const p0 = handPoints(h0);
+    const p1 = handPoints(h1);
+    f[12] = bitCount(h0 & tm & ACES) - bitCount(h1 & tm & ACES);
+    f[13] = bitCount(h0 & tm & TENS) - bitCount(h1 & tm & TENS);
+    f[14] = bitCount(h0 & nt & ACES) - bitCount(h1 & nt & ACES);
+    f[15] = bitCount(h0 & nt & TENS) - bitCount(h1 & nt & TENS);
+    f[16] = (lead * (s0 - s1)) / 10;
+    f[17] = this.mayClose() ? lead : 0;
+    f[18] = (s0 + p0 >= 66 ? 1 : 0) - (s1 + p1 >= 66 ? 1 : 0);
+    f[19] = ((s0 / 10) ** 2 - (s1 / 10) ** 2) / 10;
+    f[20] = lead * (f[3] as number);
+    for (let r = 0; r < 3; r++) {
+      const rank = LOW_RANKS << r;
+      f[21 + r] = bitCount(h0 & tm & rank) - bitCount(h1 & tm & rank);
+      f[24 + r] = bitCount(h0 & nt & rank) - bitCount(h1 & nt & rank);
+    }
+    const c0 = bitCount(h0 & tm);
+    const c1 = bitCount(h1 & tm);
+    f[27] = (c0 * c0 - c1 * c1) / 5;
+    f[28] = (lead * (s0 + p0 - s1 - p1)) / 10;
+    f[29] = (s0 > 0 && s1 === 0 ? 1 : 0) - (s1 > 0 && s0 === 0 ? 1 : 0);
+    f[30] = (this.tn - 1 - this.tp) / 5;
   }
 
   /** Fail-soft bounds: below the window an upper bound, above it a lower one, else exact. A slot
@@ -919,6 +1070,47 @@ export class DealSolver {
     this.hand[side] = (this.hand[side] as number) | bit;
     return v;
   }
+}
+
+/** The estimate's inputs before the cards of the two hands; the weights must have as many. */
+export const LEAF_FEATURES = 31;
+// Plain local bindings: read through an import, each weight would cost a getter call in Node.
+const LEAF_HIDDEN = weights.LEAF_HIDDEN;
+const LEAF_W1 = weights.LEAF_W1;
+const LEAF_B1 = weights.LEAF_B1;
+const LEAF_W2 = weights.LEAF_W2;
+const LEAF_B2 = weights.LEAF_B2;
+const CARD_POINTS = POINTS;
+const SUIT_BITS = SUIT_MASK;
+const EVERY_CARD = ALL_CARDS;
+/** Nodes an estimate is counted as: about what it costs in time. */
+const LEAF_COST = 8;
+const ACES = 0x10 | (0x10 << 5) | (0x10 << 10) | (0x10 << 15);
+const TENS = ACES >> 1;
+const LOW_RANKS = ACES >> 4;
+
+function addRow(acc: Float64Array, input: number, x: number): void {
+  const row = input * LEAF_HIDDEN;
+  for (let j = 0; j < LEAF_HIDDEN; j++) acc[j] = (acc[j] as number) + x * (LEAF_W1[row + j] as number);
+}
+
+function handPoints(mask: number): number {
+  let sum = 0;
+  for (let m = mask; m !== 0; m &= m - 1) sum += CARD_POINTS[31 - Math.clz32(m & -m)] as number;
+  return sum;
+}
+
+function bitCount(mask: number): number {
+  let m = mask - ((mask >>> 1) & 0x55555555);
+  m = (m & 0x33333333) + ((m >>> 2) & 0x33333333);
+  return Math.imul((m + (m >>> 4)) & 0x0f0f0f0f, 0x01010101) >>> 24;
+}
+
+/** King-and-queen pairs in a mask (ranks 1 and 2 of a suit). */
+function marriages(mask: number): number {
+  let n = 0;
+  for (let s = 0; s < 4; s++) if (((mask >> (s * 5)) & 6) === 6) n++;
+  return n;
 }
 
 function maskOf(ids: readonly number[]): number {
