@@ -53,3 +53,35 @@ export function ensureEngines() {
     process.exit(1);
   }
 }
+
+/** What the screen-reader journey needs, by a program that shows each package is there. */
+const DESK_PACKAGES = [
+  ["orca", "orca"],
+  ["speech-dispatcher", "speech-dispatcher"],
+  ["dbus-launch", "dbus-x11"],
+  ["xdotool", "xdotool"],
+  ["Xvfb", "xvfb"],
+];
+
+const onPath = (name) => {
+  try {
+    execSync(`command -v ${name}`, { stdio: "ignore" });
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * Debian's screen reader, speech server, X server and key presser for the journeys played by ear
+ * (Firefox ESR comes with the other engines' journeys): installed with apt when running as root;
+ * elsewhere those journeys say what they miss.
+ */
+export function ensureScreenReaderDesk() {
+  const missing = DESK_PACKAGES.filter(([program]) => !onPath(program)).map(([, name]) => name);
+  if (missing.length === 0 || process.getuid?.() !== 0) return;
+  console.log(`Installing ${missing.join(", ")} for the screen-reader journey…`);
+  run(
+    `apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq at-spi2-core ${missing.join(" ")} >/dev/null`,
+  );
+}

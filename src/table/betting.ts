@@ -18,7 +18,10 @@ export function init(t: TableControl): void {
   t.updateSortedCards();
   t.setLabel("bettingLabel", true);
   t.setLabel("quorvelLabel", true);
-  t.setLabel("foldHandLabel", t.session.get("playerFolded") !== "I");
+  const folded = t.session.get("playerFolded") === "I";
+  t.setLabel("foldHandLabel", !folded);
+  // The hand thrown in a moment ago: the new deal says why it came.
+  if (folded) t.view.announce(`${t.text("hud.scores.human")}: ${t.text("game.foldhand")}`);
   t.session.set("playerFolded", "N");
   // Said as well as marked: a screen reader does not come upon the mark by itself.
   if (t.practice) t.say("", "game.practice.note");
@@ -87,4 +90,5 @@ export function announceQuorvel(t: TableControl): void {
   t.setLabel("quorvelAnnouncedLabel", true);
   t.hideTalonCountForGood();
   t.game.setQuorvel("human");
+  t.view.announce(t.text("game.quorvelannounced"));
 }

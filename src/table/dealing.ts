@@ -1,5 +1,6 @@
 import { drawAfterTrick, type PlayerTag } from "../engine/index.ts";
 import { boxAt, STACKING } from "./layout.ts";
+import { sayDraws } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
 /**
@@ -30,6 +31,7 @@ export function dealAfterTrick(t: TableControl, winner: PlayerTag, next: () => v
     view.fadeOut(flying, 400, "linear", () => {
       t.removeCard(flying);
       t.drawHandCard(drawn, slot);
+      sayDraws(t, winner, drawn);
       t.showTalonCount();
       if (game.getDeckSize() === 0) clearTalonAway(t);
       next();

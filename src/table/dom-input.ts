@@ -20,15 +20,15 @@ import type { TableHost } from "./view.ts";
  * animations wait, so "No" finds the deal exactly as it was. An answer that leaves the page keeps
  * the hold, so nothing of the deal runs (or is recorded) on the way out.
  */
-export function domHost(timers: HoldableTimers): TableHost {
+export function domHost(timers: HoldableTimers, table?: HTMLElement, hush: () => void = () => {}): TableHost {
   const open = new Map<string, object>();
   let leaving = false;
-  const table = holdTheTable(timers);
+  const hold = holdTheTable(timers);
   const asking =
     <T>(answer: (value: T) => void) =>
     (value: T) => {
       answer(value);
-      if (!leaving) table.release();
+      if (!leaving) hold.release();
     };
   return {
     confirm(texts, answer) {
@@ -37,21 +37,29 @@ export function domHost(timers: HoldableTimers): TableHost {
       if (open.has(texts.question) && document.querySelector("dialog[open]")) return;
       const asked = {};
       open.set(texts.question, asked);
-      table.hold();
+      hold.hold();
+      hush();
+      // Inside the table: a screen reader keeps handing the keys to the game while it is open.
       confirmYesNo(
         texts,
         asking((yes: boolean) => {
           if (open.get(texts.question) === asked) open.delete(texts.question);
           answer(yes);
         }),
+        table,
       );
     },
     notice(texts, dismissed) {
-      table.hold();
-      showNotice(texts, () => {
-        dismissed();
-        if (!leaving) table.release();
-      });
+      hold.hold();
+      hush();
+      showNotice(
+        texts,
+        () => {
+          dismissed();
+          if (!leaving) hold.release();
+        },
+        table,
+      );
     },
     vibrate,
     loadPage(name) {
@@ -111,6 +119,8 @@ export function listenToTable(table: HTMLElement, t: TableControl): void {
     const afterTouch = touchedSinceClick;
     touchedSinceClick = false;
     if (!isActivation(event, t.isPhone, afterTouch)) return;
+    // A question's answers submit its form: their clicks are theirs alone.
+    if (event.target instanceof Element && event.target.closest("dialog")) return;
     event.stopImmediatePropagation();
     event.preventDefault();
     activate(t, event.target);

@@ -32,6 +32,11 @@ export class TableLabels {
     fitSoon(this.fitting);
   }
 
+  /** A label's node, for the focus. */
+  node(name: LabelName): HTMLElement | undefined {
+    return this.nodes.get(name);
+  }
+
   show(name: LabelName, shown: boolean): void {
     this.nodes.get(name)?.classList.toggle("labelHidden", !shown);
   }

@@ -45,7 +45,7 @@ export function buildOverlay(
       wrapper.append(
         element("h2", "overlayTitle", content.title),
         ...(content.notes ?? []).map((note) => element("p", "endNote", note)),
-        historyTable(content.entries, layout.texts.historyCardHeight, picture),
+        historyTable(content.entries, layout.texts.historyCardHeight, picture, content.owners),
         buttons(),
         element("div", "overlayEndSpace"),
       );
@@ -72,10 +72,24 @@ function wonCardsTable(
   return table;
 }
 
+/**
+ * A trick's row: its number, the three card columns under "Player, Phone, Player" (the user's
+ * card stands left of the phone's when the user led, right of it otherwise) and the points.
+ */
+const TRICK_COLUMNS: readonly ("human" | "AI" | undefined)[] = [undefined, "human", "AI", "human", undefined];
+
+function isTrickRow(row: readonly HistoryCell[]): boolean {
+  return (
+    row.length === TRICK_COLUMNS.length &&
+    row.every((cell, i) => (TRICK_COLUMNS[i] ? cell.content === "picture" : cell.content === "small"))
+  );
+}
+
 function historyTable(
   entries: readonly HistoryEntry[],
   cardHeight: number,
   picture: PictureMaker,
+  owners: { human: string; AI: string },
 ): HTMLTableElement {
   const table = element("table", "historyTable");
   // A layout of the log's lines, not a grid of figures: read cell after cell, with no headers.
@@ -84,7 +98,17 @@ function historyTable(
   for (const entry of entries) {
     for (const row of entry) {
       const tr = element("tr");
-      for (const cell of row) tr.append(historyCell(cell, cardHeight, picture));
+      const trick = isTrickRow(row);
+      row.forEach((cell, i) => {
+        const owner = trick ? TRICK_COLUMNS[i] : undefined;
+        // Read cell after cell, a card says whose it is; a blank place says nothing.
+        const named: PictureMaker = (src, height) => {
+          const img = picture(src, height);
+          if (owner && img.alt) img.alt = `${owners[owner]} ${img.alt}`;
+          return img;
+        };
+        tr.append(historyCell(cell, cardHeight, named));
+      });
       body.append(tr);
     }
   }

@@ -12,6 +12,19 @@ export function faceIdOf(src: string): number | undefined {
   return match ? Number(match[1]) : undefined;
 }
 
+/** How long a new live region waits before it speaks: a screen reader must first have seen it. */
+const REGION_SETTLE_MS = 600;
+/** The pause between the focus landing on the table and on the stop within it. */
+const ENTER_MS = 100;
+/** How long a spoken-only text stays in the live region: long enough to be read out, then gone. */
+const SPOKEN_MS = 5000;
+/**
+ * The least time between two texts entering the live region. A browser reports the new nodes of
+ * one update in no set order, and a screen reader would say a trick's last card after the turn
+ * that follows it.
+ */
+const TEXT_GAP_MS = 150;
+
 const nodeOf = (picture: Picture | undefined) =>
   picture instanceof DomPicture ? picture.element : undefined;
 
@@ -33,6 +46,19 @@ function makeStop(node: HTMLElement, label: string | undefined, tabIndex = 0, re
   node.setAttribute("aria-label", label);
 }
 
+/** The playable card nearest to a slot, the slot itself when none is. */
+function nearestArmed(hand: readonly { armed: boolean }[], from: number): number {
+  let best = from;
+  let distance = Number.POSITIVE_INFINITY;
+  hand.forEach((card, i) => {
+    if (card.armed && Math.abs(i - from) < distance) {
+      best = i;
+      distance = Math.abs(i - from);
+    }
+  });
+  return best;
+}
+
 /**
  * What the table says without pictures: the names of the cards, the hand as one tab stop with a
  * roving focus, the trump card, the talon and the won piles as buttons, the top bar as text and
@@ -47,7 +73,13 @@ export class TableSpeech {
   private face = "hungarian";
   private phrases: TablePhrases = tablePhrases("HU");
   private hand: HTMLElement[] = [];
-  private previousHand: { node: HTMLElement; name: string }[] = [];
+  /** Texts waiting for the live region, in order: while it settles, or for the gap after the last. */
+  private queued: HTMLElement[] = [];
+  private settling = false;
+  private inGap = false;
+  private surfaceNode: HTMLElement | undefined;
+  private handGroup: HTMLElement | undefined;
+  private previousHand: { node: HTMLElement; name: string; armed: boolean }[] = [];
   private armedCount = 0;
   private piles: HTMLElement[] = [];
   private adu: HTMLElement | undefined;
@@ -69,6 +101,73 @@ export class TableSpeech {
     this.hudText.id = "hudText";
   }
 
+  /**
+   * The table is a game surface: a screen reader hands its keys to the page inside it, and says
+   * how to play when the focus first enters it.
+   */
+  describeTable(table: HTMLElement): void {
+    const hint = element("p", "unseen", this.phrases.keysHint);
+    hint.id = "tableKeysHint";
+    table.append(hint);
+    table.setAttribute("aria-label", this.phrases.table);
+    table.setAttribute("aria-describedby", hint.id);
+    table.tabIndex = -1;
+    this.surfaceNode = table;
+    this.surface(table, true);
+    // Not every reader says a surface's description as the focus enters it: the hint is said too.
+    this.say(this.phrases.keysHint);
+  }
+
+  /**
+   * Focuses a stop of the table. Coming from outside it, the focus first lands on the table
+   * itself: a screen reader that meets the game surface switches to handing it the keys, and
+   * keeps to that while the focus moves on within it.
+   */
+  focusInTable(node: HTMLElement): void {
+    const table = this.surfaceNode;
+    const active = document.activeElement;
+    if (table && !(active instanceof Node && table.contains(active) && active !== table)) {
+      table.focus({ preventScroll: true });
+      // A task later: a browser that reports only the last of two focus moves in one task would
+      // hide the way in through the table.
+      window.setTimeout(() => {
+        if (document.activeElement === table && node.isConnected) node.focus({ preventScroll: true });
+      }, ENTER_MS);
+      return;
+    }
+    node.focus({ preventScroll: true });
+  }
+
+  /** The hand's group: named, and a toolbar, whose arrow keys a screen reader leaves to the page. */
+  describeHand(group: HTMLElement): void {
+    group.setAttribute("role", "toolbar");
+    group.setAttribute("aria-label", this.phrases.hand);
+    group.tabIndex = -1;
+    this.handGroup = group;
+  }
+
+  /**
+   * A focused card is leaving the hand for the table: the focus stays in the hand, on its nearest
+   * card (or the hand itself when none is left). Left on the card, it would fall out of the table
+   * when the trick is cleared, and a screen reader would go back to reading the page.
+   */
+  leavingHand(node: HTMLElement): void {
+    const at = this.hand.indexOf(node);
+    if (at === -1 || node !== document.activeElement) return;
+    const rest = this.hand.filter((other) => other !== node);
+    const next = rest[Math.min(at, rest.length - 1)];
+    if (next) {
+      this.setRovingStop(this.hand.indexOf(next));
+      next.focus({ preventScroll: true });
+    } else this.handGroup?.focus({ preventScroll: true });
+  }
+
+  /** On while the table is played; off while a screen of text lies over it, to be read as a page. */
+  surface(table: HTMLElement, on: boolean): void {
+    if (on) table.setAttribute("role", "application");
+    else table.removeAttribute("role");
+  }
+
   setUp(setup: TableSetup, topBar: HTMLElement): void {
     this.language = setup.language;
     this.face = setup.cardFace;
@@ -80,6 +179,7 @@ export class TableSpeech {
       human: this.phrases.points(setup.humanName, "0"),
       AI: this.phrases.points(setup.AIName, "0"),
     };
+    this.settleRegion();
     for (const part of topBar.children) part.setAttribute("aria-hidden", "true");
     topBar.append(this.hudText);
     this.writeHud();
@@ -103,7 +203,10 @@ export class TableSpeech {
     this.previousHand.forEach((card) => {
       if (!hand.some(({ node }) => node === card.node)) makeStop(card.node, undefined, 0, card.name);
     });
-    const focusedBefore = this.hand.findIndex((node) => node.tabIndex === 0);
+    // The stop is kept by its card: the hand's slots shift as a card leaves it.
+    const stopBefore = this.hand.find((node) => node.tabIndex === 0);
+    const slotBefore = stopBefore ? this.hand.indexOf(stopBefore) : 0;
+    const active = document.activeElement;
     this.previousHand = hand;
     this.hand = hand.map((card) => card.node);
     this.armedCount = hand.filter((card) => card.armed).length;
@@ -111,11 +214,16 @@ export class TableSpeech {
       makeStop(node, armed ? `${name}, ${this.phrases.playable}` : name, -1);
       node.setAttribute("aria-disabled", String(!armed));
     });
-    this.setRovingStop(Math.max(0, Math.min(focusedBefore, this.hand.length - 1)));
+    const stillHeld = stopBefore ? this.hand.indexOf(stopBefore) : -1;
+    const kept = stillHeld !== -1 ? stillHeld : Math.max(0, Math.min(slotBefore, this.hand.length - 1));
+    const stop = hand[kept]?.armed === false ? nearestArmed(hand, kept) : kept;
+    const focusInHand = active instanceof HTMLElement && this.hand.includes(active);
+    this.setRovingStop(stop);
+    if (focusInHand && active !== this.hand[stop]) this.hand[stop]?.focus();
     this.adu = nodeOf(states.adu);
     this.talon = nodeOf(states.talon);
     this.writeStops(states.adu);
-    if (this.armedCount > 0) this.bringFocusBack();
+    this.bringFocusBack();
   }
 
   setTalonCount(count: number | undefined): void {
@@ -148,17 +256,67 @@ export class TableSpeech {
     this.writeHud();
   }
 
-  /** One message, once: a new node in the live region, gone when the bar's copy has faded. */
+  /**
+   * One text, once: a new node in the live region, and the returned call takes it away again.
+   * A region only just put on the page is not yet watched by a screen reader: what comes in its
+   * first moments waits, in order, until it is.
+   */
   announce(text: string): () => void {
     const node = element("p", "", text);
-    this.liveRegion.append(node);
-    return () => node.remove();
+    this.queued.push(node);
+    this.pump();
+    return () => {
+      node.remove();
+      this.queued = this.queued.filter((other) => other !== node);
+    };
   }
 
-  /** Moves the focus from card to card of the hand, in the order they lie, and wraps around. */
+  /**
+   * Takes back what was said. A modal question hides the table from a screen reader, and on its
+   * close the table's live region would come back whole and be read out a second time.
+   */
+  hush(): void {
+    this.liveRegion.replaceChildren();
+    this.queued = [];
+  }
+
+  /** Puts the next waiting text in the live region, unless it settles or the last one just came. */
+  private pump(): void {
+    if (this.settling || this.inGap) return;
+    const next = this.queued.shift();
+    if (!next) return;
+    this.liveRegion.append(next);
+    this.inGap = true;
+    window.setTimeout(() => {
+      this.inGap = false;
+      this.pump();
+    }, TEXT_GAP_MS);
+  }
+
+  /** A text said once that nothing shows: it leaves the live region again after a while. */
+  say(text: string): void {
+    window.setTimeout(this.announce(text), SPOKEN_MS);
+  }
+
+  /** Starts the short wait of a freshly placed live region. */
+  private settleRegion(): void {
+    this.settling = true;
+    window.setTimeout(() => {
+      this.settling = false;
+      this.pump();
+    }, REGION_SETTLE_MS);
+  }
+
+  /**
+   * Moves the focus from card to card of the hand, in the order they lie, and wraps around; while
+   * some cards may be played it stops on those alone.
+   */
   moveInHand(from: HTMLElement, step: number | "first" | "last"): boolean {
     // The hand's order is the order of its slots from left to right.
-    const order = this.hand;
+    const armed = this.previousHand
+      .filter((card) => card.armed || card.node === from)
+      .map((card) => card.node);
+    const order = this.armedCount > 0 ? armed : this.hand;
     const at = order.indexOf(from);
     if (at === -1 || order.length === 0) return false;
     let next = at;
@@ -178,8 +336,11 @@ export class TableSpeech {
     });
   }
 
-  /** The focus was on a card that has left the hand, or on nothing: it goes to the hand's stop. */
-  private bringFocusBack(): void {
+  /**
+   * The focus was on a card that has left the hand, or on nothing: it goes to the hand's stop. Out
+   * of the table, a screen reader would leave the table's key handling and read the page instead.
+   */
+  bringFocusBack(): void {
     if (!this.keyboardInUse) return;
     const active = document.activeElement;
     const lost = !active || active === document.body || !active.isConnected;
@@ -187,7 +348,7 @@ export class TableSpeech {
       active instanceof HTMLElement && active.classList.contains("card") && !this.hand.includes(active);
     if (!lost && !leftHand) return;
     const stop = this.hand.find((node) => node.tabIndex === 0);
-    stop?.focus();
+    if (stop) this.focusInTable(stop);
   }
 
   private writeStops(adu: Picture | undefined): void {

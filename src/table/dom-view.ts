@@ -10,6 +10,7 @@ import { ReviewPanel } from "./dom-review.ts";
 import { TableSpeech } from "./dom-speech.ts";
 import { afterNextFrame, EASINGS, element, placeBox, whenFinished } from "./dom-util.ts";
 import { type LabelName, type Point, type Size, type SizesAndPositions, STACKING } from "./layout.ts";
+import { placeInReadingOrder } from "./reading-order.ts";
 import type {
   Easing,
   HudPiece,
@@ -21,6 +22,8 @@ import type {
 } from "./view.ts";
 
 const DIMMED = 0.8;
+/** A screen reader reads out a freshly loaded page first; the first focus waits for that. */
+const FOCUS_AFTER_LOAD_MS = 600;
 /** Where an arrow key moves the focus within the hand. */
 const ARROW_STEPS: Record<string, number | "first" | "last"> = {
   ArrowLeft: -1,
@@ -53,6 +56,7 @@ export class DomTableView implements TableView {
   private readonly talonCount = element("div", "talonSize");
   private readonly courtain = element("div", "courtain");
   private readonly overlay = element("div", "courtainOverlay");
+  private readonly handGroup = element("div", "handGroup");
   private curtainAnimation: Animation | undefined;
   /** What the overlay shows, while it shows. */
   private overlayContent: OverlayContent | undefined;
@@ -129,7 +133,10 @@ export class DomTableView implements TableView {
     this.bottom.node.setAttribute("aria-hidden", "true");
     this.talonCount.setAttribute("aria-hidden", "true");
     this.table.append(this.speech.liveRegion);
+    this.speech.describeTable(this.table);
     this.table.append(...this.labels.make(setup.labelTexts));
+    this.speech.describeHand(this.handGroup);
+    this.table.append(this.handGroup);
   }
 
   /** The talon count, the dimmer, the overlay and the debug panel at the layout's sizes. */
@@ -175,6 +182,7 @@ export class DomTableView implements TableView {
     if (picture instanceof DomPicture) this.motions.stop(picture);
     node.style.zIndex = String(order);
     this.speech.shown(picture);
+    placeInReadingOrder(this.table, this.handGroup, node);
   }
 
   setOrder(picture: Picture, order: number): void {
@@ -182,7 +190,9 @@ export class DomTableView implements TableView {
   }
 
   move(picture: Picture, to: Point, ms: number, easing: Easing, done?: () => void): void {
-    if (picture instanceof DomPicture) this.motions.move(picture, to, ms, easing, done);
+    if (!(picture instanceof DomPicture)) return;
+    this.speech.leavingHand(picture.element);
+    this.motions.move(picture, to, ms, easing, done);
   }
 
   fadeOut(picture: Picture, ms: number, easing: Easing, done?: () => void): void {
@@ -196,6 +206,19 @@ export class DomTableView implements TableView {
 
   setLabel(name: LabelName, shown: boolean): void {
     this.labels.show(name, shown);
+    const label = this.labels.node(name);
+    // The deal's first stop takes the focus, so that a screen reader starts in the table: once
+    // the page has loaded, since a reader takes a focus before that as part of the loading and
+    // hands the table no keys.
+    if (name === "bettingLabel" && shown && label) {
+      const focus = () => {
+        if (!label.classList.contains("labelHidden")) this.speech.focusInTable(label);
+      };
+      const later = () => window.setTimeout(focus, FOCUS_AFTER_LOAD_MS);
+      if (document.readyState === "complete") later();
+      else window.addEventListener("load", later, { once: true });
+    }
+    if (!shown && label === document.activeElement) this.speech.bringFocusBack();
   }
 
   raiseYourTurnLabel(): void {
@@ -221,6 +244,12 @@ export class DomTableView implements TableView {
       classes.toggle("armed", armed);
     }
     this.speech.markInput(states);
+    // A card that has left the hand reads with the trick now.
+    const hand = new Set(states.hand.map(({ picture }) => this.nodeOf(picture)));
+    for (const node of this.handGroup.querySelectorAll<HTMLElement>(":scope > img.cardHuman")) {
+      if (!hand.has(node))
+        placeInReadingOrder(this.table, this.handGroup, node, (other) => hand.has(other as HTMLElement));
+    }
   }
 
   markPiles(human: readonly Picture[], AI: readonly Picture[]): void {
@@ -235,6 +264,10 @@ export class DomTableView implements TableView {
   showWhoPlays(tag: PlayerTag): void {
     this.top.showWhoPlays(tag);
     this.speech.showWhoPlays(tag);
+  }
+
+  announce(text: string): void {
+    this.speech.say(text);
   }
 
   communicate(text: string, followUp?: () => void): void {
@@ -276,28 +309,31 @@ export class DomTableView implements TableView {
     this.overlay.replaceChildren(...nodes);
     this.overlay.className = `courtainOverlay ${content.kind}`;
     this.overlay.hidden = false;
-    // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay's title.
+    // Like a dialog: the table beneath takes no focus, and the focus moves to the overlay itself,
+    // named by its title, so a screen reader says the title and then the text on opening.
     this.overlay.setAttribute("role", "dialog");
     this.overlay.setAttribute("aria-modal", "true");
+    this.overlay.tabIndex = -1;
     const title = this.overlay.querySelector<HTMLElement>(".overlayTitle");
     if (title) {
       title.id = "overlayTitle";
-      title.tabIndex = -1;
       this.overlay.setAttribute("aria-labelledby", title.id);
     }
     if (!this.overlay.contains(document.activeElement)) this.focusBeforeOverlay = document.activeElement;
     // A focus lays the page out; after the frame that shows the overlay it finds that done. The
-    // table goes inert then too, once the focus has left it.
+    // table goes inert then too, once the focus has left it, and stops being a game surface.
     afterNextFrame(() => {
       if (this.overlayContent !== content) return;
-      title?.focus({ preventScroll: true });
+      this.overlay.focus({ preventScroll: true });
       this.setTableInert(true);
+      this.speech.surface(this.table, false);
     });
   }
 
   /**
    * The open overlay drawn again at the new layout's sizes (eight won cards of a landscape page
    * would not fit a portrait one), scrolled as far down and focused on the same button as before.
+   * A focus on the overlay itself stays there: given again, a screen reader would read it all again.
    */
   private redrawOverlay(): void {
     const content = this.overlayContent;
@@ -309,11 +345,9 @@ export class DomTableView implements TableView {
     this.overlay.replaceChildren(...nodes);
     this.overlay.scrollTop = scrollHeight > 0 ? (scrollTop / scrollHeight) * this.overlay.scrollHeight : 0;
     const title = this.overlay.querySelector<HTMLElement>(".overlayTitle");
-    if (title) {
-      title.id = "overlayTitle";
-      title.tabIndex = -1;
-    }
-    (buttons()[focused] ?? title)?.focus({ preventScroll: true });
+    if (title) title.id = "overlayTitle";
+    if (focused !== -1) buttons()[focused]?.focus({ preventScroll: true });
+    else if (document.activeElement !== this.overlay) this.overlay.focus({ preventScroll: true });
   }
 
   hideOverlay(): void {
@@ -322,9 +356,12 @@ export class DomTableView implements TableView {
     this.overlay.hidden = true;
     this.overlay.replaceChildren();
     this.setTableInert(false);
+    this.speech.surface(this.table, true);
     const before = this.focusBeforeOverlay;
     this.focusBeforeOverlay = null;
-    if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    if (before instanceof HTMLElement && before.isConnected && this.table.contains(before)) {
+      this.speech.focusInTable(before);
+    } else if (before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
   }
 
   markHint(picture: Picture | undefined): void {

@@ -133,6 +133,7 @@ export function showGameHistory(t: TableControl): void {
     title: t.text("game.showhistory"),
     notes: dealNotes(t),
     entries: t.history.getHistory(),
+    owners: { human: t.text("history.human"), AI: t.text("history.AI") },
     buttons: [newRoundButton(t), goToMenuButton(t)],
   });
 }

@@ -102,7 +102,10 @@ function startGame(): void {
       settings,
       layout,
       view,
-      host: leavingHost(domHost(timers), keeper),
+      host: leavingHost(
+        domHost(timers, table, () => view.speech.hush()),
+        keeper,
+      ),
       timers,
       session,
       store,

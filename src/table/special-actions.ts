@@ -3,6 +3,7 @@ import { clearHint } from "./hint.ts";
 import { clearSpecialStates, disarmHand } from "./input-states.ts";
 import { STACKING } from "./layout.ts";
 import { COMPUTER_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
+import { sayNewAdu } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
 /**
@@ -50,6 +51,7 @@ export function replaceAdu(t: TableControl): void {
     t.removeCard(oldAdu);
     t.aduPicture = exchange.aduCard.getMyCodeAsAdu(layout.aduPosition);
     t.showCard(t.aduPicture, layout.aduPosition, STACKING.adu);
+    sayNewAdu(t, exchange.aduCard);
     t.drawInputStates();
     t.history.addHistoryItem("replaceAdu", game);
     if (tag === "human") {

@@ -6,6 +6,7 @@ import { clearSpecialStates, disarmHand, updateEventHandlers } from "./input-sta
 import { boxAt, STACKING } from "./layout.ts";
 import { COMPUTER_PAUSE_MS, SETTLE_PAUSE_MS, USER_TURN_PAUSE_MS } from "./pauses.ts";
 import { exchangeTestForAI, marriageTest } from "./special-actions.ts";
+import { sayPlayed, sayTaken, sayYourTurn } from "./spoken.ts";
 import type { TableControl } from "./table-control.ts";
 
 /*
@@ -24,6 +25,7 @@ export function getHumanTrick(t: TableControl): void {
   t.setWhoPlaysNow("human");
   updateEventHandlers(t);
   t.waitingForLead = true;
+  sayYourTurn(t);
 }
 
 /** "getAITrick": the computer leads, after its exchange test; it may close the talon inside its lead. */
@@ -48,6 +50,7 @@ export function getAITrick(t: TableControl): void {
 export function getHumanDefense(t: TableControl): void {
   t.setWhoPlaysNow("human");
   updateEventHandlers(t);
+  sayYourTurn(t);
 }
 
 /** The play of the user's card, started by a touch on an armed card. */
@@ -58,6 +61,7 @@ export function playHumanCard(t: TableControl, card: Card): void {
   clearSpecialStates(t);
   disarmHand(t);
   t.waitingForLead = false;
+  sayPlayed(t, "human", card);
   t.humanTrick = { card, order: STACKING.humanCard };
   t.moveCard(card.getFacePicture(), t.layout.humanPlayedCardPosition, 400, "ease-out", () => {
     const played = t.game.getHumanPlayer().removeCardFromHand(card.getIndex()) ?? card;
@@ -95,7 +99,10 @@ function flyAICard(t: TableControl, card: Card, order: number, landed: () => voi
   t.AITrick = { card, order };
   const picture = card.getMyCode(t.layout.AIHandPositions);
   t.showCard(picture, t.layout.AIHandPositions, order);
-  t.moveCard(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", landed);
+  t.moveCard(picture, t.layout.AIPlayedCardPosition, 400, "ease-out", () => {
+    sayPlayed(t, "AI", card);
+    landed();
+  });
 }
 
 /** "evalRound": the trick goes to its winner's pile; then the end test, the draw and the next lead. */
@@ -120,6 +127,7 @@ export function evalRound(t: TableControl): void {
   t.moveCard(aiPicture, pile, 600, "ease-out", () => {
     takeTrick(game, () => {
       t.updateScores();
+      sayTaken(t, winner, [human.card, ai.card]);
       t.history.addHistoryItem("round", game);
     });
     aiPicture.removeClass("stackCard");

@@ -97,6 +97,8 @@ export type OverlayContent =
       /** As on the end screen. */
       notes?: readonly string[];
       entries: readonly HistoryEntry[];
+      /** The words before a card that say whose it is, "Player:" and "Phone:". */
+      owners: { human: string; AI: string };
       buttons: readonly OverlayButton[];
     };
 
@@ -132,6 +134,8 @@ export interface TableView {
   markPiles(human: readonly Picture[], AI: readonly Picture[]): void;
   updateScores(human: readonly HudPiece[], AI: readonly HudPiece[]): void;
   showWhoPlays(tag: PlayerTag): void;
+  /** Says a text to a screen reader once, with nothing shown: what the pictures alone tell. */
+  announce(text: string): void;
   /** A message in the bottom bar: fades in 400 ms, out 2000 ms, then `followUp`. */
   communicate(text: string, followUp?: () => void): void;
 

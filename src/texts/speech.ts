@@ -79,6 +79,16 @@ export interface TablePhrases {
   trump: (label: string, suit: string) => string;
   turn: (name: string) => string;
   messages: string;
+  /** A card as one side plays it: "Phone: King of bells". */
+  played: (name: string, card: string) => string;
+  /** Who took the trick, with its card points when the points are shown. */
+  took: (tag: "human" | "AI", points: number | undefined) => string;
+  /** The user's draw names its card; the phone's only that it drew. */
+  youDraw: (card: string) => string;
+  draws: (name: string) => string;
+  /** How the table is played by keys, spoken once the table takes the focus. */
+  keysHint: string;
+  table: string;
 }
 
 const PHRASES: Record<Language, TablePhrases> = {
@@ -97,6 +107,14 @@ const PHRASES: Record<Language, TablePhrases> = {
     trump: (label, suit) => `${label}: ${suit}`,
     turn: (name) => `${name} következik`,
     messages: "Üzenetek",
+    played: (name, card) => `${name}: ${card}`,
+    took: (tag, points) =>
+      `${tag === "human" ? "Te viszed" : "A telefon viszi"}${points === undefined ? "" : `, ${points} pont`}`,
+    youDraw: (card) => `Húztál: ${card}`,
+    draws: (name) => `${name} húz`,
+    keysHint:
+      "Az 1–5 billentyű kijátssza a kezedben lévő lapot balról számolva; a nyilak lépnek a lapok között, az Enter kijátssza. E: aducsere, C: takarás, Escape: kilépés.",
+    table: "Játékasztal",
   },
   EN: {
     hand: "Your hand",
@@ -113,6 +131,14 @@ const PHRASES: Record<Language, TablePhrases> = {
     trump: (label, suit) => `${label}: ${suit}`,
     turn: (name) => `${name} to play`,
     messages: "Messages",
+    played: (name, card) => `${name}: ${card}`,
+    took: (tag, points) =>
+      `${tag === "human" ? "You take the trick" : "The phone takes the trick"}${points === undefined ? "" : `, ${points} ${points === 1 ? "point" : "points"}`}`,
+    youDraw: (card) => `You draw ${card}`,
+    draws: (name) => `${name} draws`,
+    keysHint:
+      "Keys 1 to 5 play the cards of your hand from the left; the arrows move between them, Enter plays. E exchanges the trump card, C closes the talon, Escape leaves.",
+    table: "Card table",
   },
 };
 

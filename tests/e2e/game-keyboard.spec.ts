@@ -48,7 +48,8 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
       );
       await page.keyboard.press("Enter");
       await expect(page.locator(".courtainOverlay.wonCards")).toBeVisible();
-      await expect(page.locator(".courtainOverlay .overlayTitle")).toBeFocused();
+      // The view itself takes the focus, named by its title, for a screen reader to say it all.
+      await expect(page.locator(".courtainOverlay.wonCards")).toBeFocused();
       await page.keyboard.press("Tab");
       await page.keyboard.press("Enter");
       await expect(page.locator(".courtainOverlay.wonCards")).toBeHidden();
@@ -61,14 +62,12 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
       await page.keyboard.press("Enter");
       continue;
     }
-    // Arrows walk the hand until the focus stands on a card that may be played.
-    for (let step = 0; step < 5; step++) {
-      const playable = await page.evaluate(
-        () => document.activeElement?.getAttribute("aria-disabled") === "false",
-      );
-      if (playable) break;
-      await page.keyboard.press("ArrowRight");
-    }
+    // The hand's stop stands on a card that may be played, and the arrows walk those alone.
+    const focusPlayable = () =>
+      page.evaluate(() => document.activeElement?.getAttribute("aria-disabled") === "false");
+    expect(await focusPlayable()).toBe(true);
+    await page.keyboard.press("ArrowRight");
+    expect(await focusPlayable()).toBe(true);
     const handBefore = await page.evaluate(() => window.quorvelDebug?.game.getHumanPlayer().myHand.length);
     await page.keyboard.press("Enter");
     await page.waitForFunction(
@@ -81,9 +80,10 @@ test("a whole deal by keyboard alone, to the end of the deal and into the next",
 
   expect(wonCardsSeen).toBe(true);
   await expect(endScreen(page)).toBeVisible();
-  // The result is read as text, and the focus has moved into the screen.
-  await expect(page.getByRole("dialog")).toContainText(/Round is over!/);
-  await expect(page.locator(".courtainOverlay .overlayTitle")).toBeFocused();
+  // The result is read as text, and the focus has moved onto the screen, named by its title.
+  const result = page.getByRole("dialog", { name: /Round is over!/ });
+  await expect(result).toContainText(/Round is over!/);
+  await expect(result).toBeFocused();
   await page.keyboard.press("Tab");
   await expect(page.locator(".overlayButton:focus")).toHaveText("New game!");
   const [scores] = await sessionValues(page, "humanScores");

@@ -12,13 +12,16 @@ async function tableNow(page: Page): Promise<string> {
       .getAnimations()
       .filter((animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest("dialog"))
       .map((animation) => `${animation.playState} ${Math.round(Number(animation.currentTime ?? 0))}`);
+    // What the question says aloud as it opens comes and goes by itself; the table's text holds.
+    const table = document.querySelector("#table")?.cloneNode(true) as HTMLElement | undefined;
+    for (const spoken of table?.querySelectorAll(".dialogSpoken") ?? []) spoken.remove();
     const game = window.quorvelDebug?.game;
     const points = [game?.getHumanPlayer().countMyScores(), game?.getAIPlayer().countMyScores()];
     return JSON.stringify({
       pictures,
       animations,
       points,
-      text: document.querySelector("#table")?.textContent,
+      text: table?.textContent,
     });
   });
 }

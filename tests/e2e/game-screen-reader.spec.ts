@@ -42,16 +42,23 @@ test("the accessibility tree names the cards, reads the top bar and announces ea
   for (const name of names)
     await expect(page.getByRole("button", { name: `${name}, playable` })).toBeEnabled();
 
-  // A refused key speaks like a refused touch; the live region says it once.
+  // The table says how it is played, then whose turn it is; each text leaves the live region again.
   const status = page.getByRole("status");
+  await expect(status).toContainText("Keys 1 to 5 play the cards of your hand from the left");
+  await expect(status).toContainText("It's your turn!");
+  await expect(status).toHaveText("");
+  // A refused key speaks like a refused touch; the live region says it once.
   await page.keyboard.press("e");
   await expect(status).toHaveText("You cannot replace trump now!");
   await expect(status).toHaveText("");
 
   // Closing asks the same question as a touch; the answer's message names its speaker.
   await page.keyboard.press("c");
-  const question = page.getByRole("dialog");
-  await expect(question).toContainText("Do you really want to fold?");
+  // A question waiting for its answer, named by itself and described by its answers, says itself
+  // once as an alert as it opens.
+  const question = page.getByRole("dialog", { name: "Do you really want to fold?" });
+  await expect(question).toHaveAccessibleDescription("Yes No");
+  await expect(question.getByRole("alert")).toHaveText("Do you really want to fold?");
   // The focus opens on the safe answer; the other one is a Shift+Tab away.
   await expect(question.getByRole("button", { name: "No" })).toBeFocused();
   await page.keyboard.press("Shift+Tab");

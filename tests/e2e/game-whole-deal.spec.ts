@@ -93,6 +93,11 @@ test("a whole deal from the first touch to the end screen, then the next deal by
   expect(shown.filter((row) => /^\d+\. round\|/.test(row))).toHaveLength(
     await page.evaluate(() => (window.quorvelDebug?.game.playedCards.length ?? 0) / 2),
   );
+  // Read cell after cell, each card of a trick says whose it is: the user led the first one.
+  const firstTrick = history.locator("tr").filter({ hasText: /^1\. round/ });
+  await expect(firstTrick.getByRole("img")).toHaveCount(2);
+  await expect(firstTrick.getByRole("img").first()).toHaveAccessibleName(/^Player: /);
+  await expect(firstTrick.getByRole("img").last()).toHaveAccessibleName(/^Phone: /);
   await snapshot(page, testInfo, "history");
   await scrollHistory(page, phone);
   expect(await history.evaluate((node) => node.scrollTop)).toBeGreaterThan(0);

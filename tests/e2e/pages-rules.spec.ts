@@ -20,6 +20,7 @@ const HEADINGS = {
     "H3 Statisztika",
     "H3 Jutalmak",
     "H2 Billentyűzettel",
+    "H2 Képernyőolvasóval",
     "H2 Köszönet",
   ],
   "rules_EN.html": [
@@ -41,6 +42,7 @@ const HEADINGS = {
     "H3 Statistics",
     "H3 Achievements",
     "H2 By Keyboard",
+    "H2 With a Screen Reader",
     "H2 Credits",
   ],
 };

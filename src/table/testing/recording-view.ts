@@ -31,6 +31,8 @@ export class RecordingView implements TableView {
   readonly log: string[] = [];
   readonly labels = new Set<LabelName>();
   readonly messages: string[] = [];
+  /** What was said to a screen reader alone, in order. */
+  readonly spoken: string[] = [];
   setup: TableSetup | undefined;
   talonCount: number | undefined;
   talonCountState: TalonState = "";
@@ -137,6 +139,10 @@ export class RecordingView implements TableView {
   showWhoPlays(tag: PlayerTag): void {
     this.whoPlays = tag;
     this.record(`whoPlays ${tag}`);
+  }
+  announce(text: string): void {
+    this.spoken.push(text);
+    this.record(`spoken ${text}`);
   }
   communicate(text: string, followUp?: () => void): void {
     this.messages.push(text);
