@@ -113,7 +113,7 @@ const PHRASES: Record<Language, TablePhrases> = {
     youDraw: (card) => `Húztál: ${card}`,
     draws: (name) => `${name} húz`,
     keysHint:
-      "Az 1–5 billentyű kijátssza a kezedben lévő lapot balról számolva; a nyilak lépnek a lapok között, az Enter kijátssza. E: aducsere, C: takarás, Escape: kilépés.",
+      "Az 1–5 billentyű kijátssza a kezedben lévő lapot balról számolva; a nyilak lépnek a lapok között, az Enter kijátssza. E: aducsere, C: takarás, H: tipp, Escape: kilépés.",
     table: "Játékasztal",
   },
   EN: {
@@ -137,7 +137,7 @@ const PHRASES: Record<Language, TablePhrases> = {
     youDraw: (card) => `You draw ${card}`,
     draws: (name) => `${name} draws`,
     keysHint:
-      "Keys 1 to 5 play the cards of your hand from the left; the arrows move between them, Enter plays. E exchanges the trump card, C closes the talon, Escape leaves.",
+      "Keys 1 to 5 play the cards of your hand from the left; the arrows move between them, Enter plays. E exchanges the trump card, C closes the talon, H asks for a hint, Escape leaves.",
     table: "Card table",
   },
 };

@@ -50,8 +50,9 @@ test("a screen reader hears the hint, reads the review as a table and is told of
   expect(await waitForUser(page)).toBe("card");
 
   await activate(page, page.getByRole("button", { name: texts.hint, exact: true }), phone);
-  const status = page.getByRole("status").filter({ hasText: `${texts.hint}: ` });
-  await expect(status).toHaveText(new RegExp(`^${texts.hint}: `));
+  // The live region says it in a message of its own.
+  const status = page.locator("#tableAnnouncer p").filter({ hasText: new RegExp(`^${texts.hint}: `) });
+  await expect(status).toHaveCount(1);
   const named = ((await status.textContent()) ?? "").slice(texts.hint.length + 2);
   const hand = await page.evaluate(
     () => window.quorvelDebug?.game.getHumanPlayer().myHand.map((card) => card.getMyCardId()) ?? [],
@@ -79,5 +80,5 @@ test("a screen reader hears the hint, reads the review as a table and is told of
 
   await activate(page, endScreen(page).getByRole("button", { name: texts.replay }), phone);
   await expect(page.getByRole("button", { name: texts.start })).toBeVisible();
-  await expect(page.getByRole("status")).toContainText(texts.practice);
+  await expect(page.locator("#tableAnnouncer")).toContainText(texts.practice);
 });
