@@ -33,8 +33,11 @@ async function activate(page: Page, control: Locator, phone: boolean): Promise<v
     await control.click();
     return;
   }
-  await control.focus();
-  await expect(control).toBeFocused();
+  // A screen that opens moves the focus a frame later; the control is focused again until it holds.
+  await expect(async () => {
+    await control.focus();
+    await expect(control).toBeFocused({ timeout: 300 });
+  }).toPass();
   await page.keyboard.press("Enter");
 }
 
