@@ -61,6 +61,9 @@ worker.addEventListener("fetch", (event) => {
     caches
       .open(current)
       .then((cache) => cache.match(new URL(file, scope)))
-      .then((hit) => hit ?? fetch(event.request)),
+      .then((hit) => hit ?? fetch(event.request))
+      // A cache that cannot be read (storage being cleared, a browser's own fault) must not turn
+      // into an error page: the network may still answer.
+      .catch(() => fetch(event.request)),
   );
 });

@@ -24,7 +24,15 @@ export const launchFirefox: Launch = async (origin, ports) => {
     errors: async () => errors,
     async open(path) {
       await loading.catch(() => undefined);
-      await page.goto(url(path), { waitUntil: "load" });
+      try {
+        await page.goto(url(path), { waitUntil: "load" });
+      } catch (error) {
+        // Firefox now and then refuses a navigation its service worker was handed while the previous
+        // page was still going away; a second try is what a user's reload does.
+        if (!String(error).includes("NS_ERROR_INTERCEPTION_FAILED")) throw error;
+        console.warn(`firefox: ${path} refused by the service worker once, opened again`);
+        await page.goto(url(path), { waitUntil: "load" });
+      }
     },
     async startOpening(path) {
       await loading.catch(() => undefined);
