@@ -383,8 +383,13 @@ export class DomTableView implements TableView {
   private placePracticeMark(): void {
     const badge = this.practiceMark;
     if (!badge) return;
-    const box = this.layout.labels.hintLabel;
-    placeBox(badge, { left: this.layout.humanHandPositions[0]?.left ?? 0, top: box.top, height: box.height });
+    const { labels, talonPosition, cardHeight, labelBand, humanHandPositions } = this.layout;
+    const box = labels.hintLabel;
+    // Where the talon reaches down into the row (wide cards on a desktop), the badge moves right of
+    // the talon and the trump card, so that it covers neither.
+    const underTalon = talonPosition.top + cardHeight > box.top;
+    const left = underTalon ? labelBand.left : (humanHandPositions[0]?.left ?? 0);
+    placeBox(badge, { left, top: box.top, height: box.height });
     Object.assign(badge.style, { lineHeight: `${box.height}px`, fontSize: `${box.fontSize * 0.8}px` });
   }
 
