@@ -25,6 +25,10 @@ export interface AdviceRow {
   stable: number;
   /** Mean over positions and seeds of the reference value given up, in game points. */
   regret: number;
+  /** The same against the best card played without closing: a sampled deal's play after a closing
+   * knows the other hand, so the reference overrates closings (closing wherever it rates them
+   * best loses deals in the arena); a closing chosen still counts its own reference value. */
+  playRegret: number;
   medianSamples: number;
 }
 
@@ -75,10 +79,13 @@ export function benchAdvice(
   return earlyViews(perTrick, seed, budget).map((views, t) => {
     let stable = 0;
     let regret = 0;
+    let playRegret = 0;
     const samples: number[] = [];
     views.forEach((view, p) => {
       const reference = referenceOf(view, 9000 + p);
       const best = Math.max(...reference.values());
+      let bestPlay = Number.NEGATIVE_INFINITY;
+      for (const [code, value] of reference) if (!(code & CLOSE_FLAG)) bestPlay = Math.max(bestPlay, value);
       const choices: ExpertChoice[] = [];
       for (let k = 0; k < ADVICE_SEEDS; k++) {
         const search = run(view, 1 + k * 7919 + p, { ...budget, stepNodes: STEP_NODES });
@@ -86,7 +93,10 @@ export function benchAdvice(
       }
       const values = choices.map((choice) => reference.get(codeOf(choice)) ?? best);
       if (Math.max(...values) - Math.min(...values) <= SAME_VALUE) stable++;
-      for (const value of values) regret += best - value;
+      for (const value of values) {
+        regret += best - value;
+        playRegret += bestPlay - value;
+      }
       samples.push(...choices.map((choice) => choice.samples));
     });
     samples.sort((a, b) => a - b);
@@ -95,6 +105,7 @@ export function benchAdvice(
       positions: views.length,
       stable: stable / Math.max(1, views.length),
       regret: regret / Math.max(1, views.length * ADVICE_SEEDS),
+      playRegret: playRegret / Math.max(1, views.length * ADVICE_SEEDS),
       medianSamples: samples[Math.floor(samples.length / 2)] ?? 0,
     };
   });

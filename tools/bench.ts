@@ -205,12 +205,20 @@ console.log(
 );
 const adviceRows = benchAdvice(advicePositions, options.seed, expertBudget);
 printTable([
-  ["trick", "positions", `stable (same move or within ${SAME_VALUE})`, "mean regret", "median deals solved"],
+  [
+    "trick",
+    "positions",
+    `stable (same move or within ${SAME_VALUE})`,
+    "mean regret",
+    "regret vs best card without closing",
+    "median deals solved",
+  ],
   ...adviceRows.map((r) => [
     String(r.trick),
     String(r.positions),
     `${(100 * r.stable).toFixed(0)} %`,
     r.regret.toFixed(3),
+    r.playRegret.toFixed(3),
     String(r.medianSamples),
   ]),
 ]);

@@ -48,7 +48,7 @@ export interface ExpertChoice {
 }
 
 /** The budget of the table and the arena. */
-export const EXPERT_BUDGET: ExpertBudget = { samples: 400, nodes: 600_000 };
+export const EXPERT_BUDGET: ExpertBudget = { samples: 400, nodes: 800_000 };
 
 /** Share of the deals that a closing must win, and the average it must gain over playing on. */
 export const CLOSE_WIN_SHARE = 0.8;
