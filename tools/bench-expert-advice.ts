@@ -8,7 +8,7 @@ import { indexOfId } from "../src/search/expert/cards.ts";
 import { type ExpertBudget, type ExpertChoice, ExpertSearch } from "../src/search/expert/player.ts";
 import { CLOSE_FLAG } from "../src/search/expert/solver.ts";
 import { dealtGame, playLiveDeal } from "../src/search/expert/testing/live-deal.ts";
-import { EXPERT_BUDGET, type ExpertView, viewOf } from "../src/search/index.ts";
+import { ADVICE_BUDGET, type ExpertView, viewOf } from "../src/search/index.ts";
 import { DefaultGameSettings } from "../src/settings/index.ts";
 import { STEP_NODES } from "../src/table/expert-runner.ts";
 
@@ -73,7 +73,7 @@ export function referenceValues(view: ExpertView, seed: number): Map<number, num
 export function benchAdvice(
   perTrick: number,
   seed: number,
-  budget: ExpertBudget = EXPERT_BUDGET,
+  budget: ExpertBudget = ADVICE_BUDGET,
   referenceOf: (view: ExpertView, seed: number) => Map<number, number> = referenceValues,
 ): AdviceRow[] {
   return earlyViews(perTrick, seed, budget).map((views, t) => {

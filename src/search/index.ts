@@ -13,6 +13,7 @@ export { showConsole } from "./debug.ts";
 export { exportUCTResult, setConsolePanel } from "./dump.ts";
 /** The expert: one seat's view of the deal, and its move from many exactly solved deals of the unseen cards. */
 export {
+  ADVICE_BUDGET,
   chooseExpertMove,
   EXPERT_BUDGET,
   type ExpertBudget,

@@ -1,7 +1,13 @@
 // How the table runs one decision of the expert: the same steps in a worker and in slices on the
 // page, so that a seeded deal gets the same choices wherever and in whatever slices it is searched.
 import { createSeededRandom } from "../platform/random.ts";
-import { EXPERT_BUDGET, type ExpertChoice, ExpertSearch, type MoveValue } from "../search/expert/player.ts";
+import {
+  ADVICE_BUDGET,
+  EXPERT_BUDGET,
+  type ExpertChoice,
+  ExpertSearch,
+  type MoveValue,
+} from "../search/expert/player.ts";
 import type { ExpertView } from "../search/expert/view.ts";
 
 /** One decision asked of the expert. */
@@ -11,6 +17,9 @@ export interface ExpertRequest {
   seed: number;
   /** After this many ms the search ends, giving up a deal half solved: the cap of last resort on a slow phone. */
   capMs: number;
+  /** The phone's own move, which plays for the other side's slips; a hint or a review weighs the
+   * moves against perfect play. */
+  forPlay?: boolean;
 }
 
 /** The expert's choice, with every move's average when the runner weighed them all. */
@@ -34,7 +43,7 @@ export const STEP_NODES = 2000;
 /** The search of one request, its cap counted from `started`. */
 export function expertSearchOf(request: ExpertRequest, now: () => number, started: number): ExpertSearch {
   return new ExpertSearch(request.view, createSeededRandom(request.seed), {
-    ...EXPERT_BUDGET,
+    ...(request.forPlay ? EXPERT_BUDGET : ADVICE_BUDGET),
     stop: () => now() - started > request.capMs,
     stepNodes: STEP_NODES,
   });

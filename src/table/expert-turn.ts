@@ -128,7 +128,7 @@ export class ExpertTurn {
     this.pending = pending;
     const seed = Math.floor(random() * 4294967296);
     timedSpan("quorvelExpertAsk", () => {
-      const request = { view: viewOf(this.t.game, "AI"), seed, capMs: EXPERT_CAP_MS };
+      const request = { view: viewOf(this.t.game, "AI"), seed, capMs: EXPERT_CAP_MS, forPlay: true };
       this.run(request, (choice) => {
         pending.choice = choice;
         pending.waiting?.(choice);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from "vitest";
 import { cardIds, cardName } from "../engine/notation.ts";
 import { createSeededRandom, randomPosition } from "../platform/random.ts";
-import { chooseExpertMove, viewOf } from "../search/index.ts";
+import { ADVICE_BUDGET, chooseExpertMove, viewOf } from "../search/index.ts";
 import { readStats } from "../settings/index.ts";
 import { type ExpertRunner, type ExpertVerdict, solveRequest } from "./expert-runner.ts";
 import { seedOfView } from "./hint.ts";
@@ -53,7 +53,11 @@ describe("the hint", () => {
   test("names the expert's card for the user's seat, and the same card whichever way the phone's hand and the talon are dealt", () => {
     const d = atFirstLead();
     const view = viewOf(d.game, "human");
-    const expert = chooseExpertMove(view, createSeededRandom(seedOfView(JSON.stringify(view))));
+    const expert = chooseExpertMove(
+      view,
+      createSeededRandom(seedOfView(JSON.stringify(view))),
+      ADVICE_BUDGET,
+    );
     asked.length = 0;
     d.press("hintLabel");
     expect(d.view.hinted && pictureName(d.view.hinted)).toBe(expert.close ? "back" : cardName(expert.card));

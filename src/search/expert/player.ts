@@ -25,6 +25,9 @@ export interface ExpertBudget {
   /** Solve every move in every deal to the end, none dropped as clearly worse: for reference
    * estimates. */
   keepAll?: boolean;
+  /** While the talon is in play, the share of the other side's reply to the seat's lead taken as
+   * a casual player's (its slips are played for); 0 weighs every move against perfect play. */
+  slips?: number;
 }
 
 /** A root move's average over the deals that solved it. */
@@ -47,8 +50,12 @@ export interface ExpertChoice {
   nodes: number;
 }
 
-/** The budget of the table and the arena. */
-export const EXPERT_BUDGET: ExpertBudget = { samples: 400, nodes: 800_000 };
+/** The budget of the phone's own moves and the arena: it plays for the other side's slips. */
+export const EXPERT_BUDGET: ExpertBudget = { samples: 400, nodes: 800_000, slips: 0.5 };
+
+/** The budget of hints and reviews: the same work, every move weighed against perfect play, so
+ * that the advice does not count on the user's opponent going wrong. */
+export const ADVICE_BUDGET: ExpertBudget = { ...EXPERT_BUDGET, slips: 0 };
 
 /** Share of the deals that a closing must win, and the average it must gain over playing on. */
 export const CLOSE_WIN_SHARE = 0.8;
@@ -163,10 +170,12 @@ export class ExpertSearch {
     // A search to the horizon keeps nothing of an unfinished try, so a retry would start over; it
     // is never cut short by the step's nodes, and one takes about a step's nodes at most.
     const limit = solver.horizon > 0 ? Number.POSITIVE_INFINITY : this.stepLimit();
+    solver.replySlips = this.casual === 0 && !this.budget.keepAll ? (this.budget.slips ?? 0) : 0;
     const v =
       this.casual > 0
         ? solver.mixedValue(view.lead, move, this.casual, limit)
         : solver.rootValue(view.lead, move, limit);
+    solver.replySlips = 0;
     solver.deadline = undefined;
     if (Number.isNaN(v)) {
       // Past the deadline the deal in progress is given up; past the step's nodes the next step

@@ -115,6 +115,44 @@ describe("the expert's solver", () => {
     }
   }, 60_000);
 
+  test("played for the other side's slips, a lead is worth no less than against perfect play, and a search cut short gives the same value", () => {
+    let gained = 0;
+    for (let deal = 0; deal < 20; deal++) {
+      seedRandom(70 + deal);
+      const seat: Seat = deal % 2 === 0 ? "human" : "AI";
+      const game = dealtGame({ stopAt66: true }, seat);
+      const view = viewOf(game, seat);
+      const whole = new DealSolver(16);
+      const sliced = new DealSolver(16);
+      for (const solver of [whole, sliced]) {
+        solver.setRules(view.rules);
+        solver.load(openDeal(game, seat));
+      }
+      for (const move of whole.rootMoves(-1)) {
+        const perfect = whole.rootValue(-1, move);
+        whole.replySlips = 0.5;
+        sliced.replySlips = 0.5;
+        const slipped = whole.rootValue(-1, move);
+        let limit = 50;
+        let v = sliced.rootValue(-1, move, limit);
+        while (Number.isNaN(v)) {
+          limit *= 2;
+          v = sliced.rootValue(-1, move, limit);
+        }
+        whole.replySlips = 0;
+        sliced.replySlips = 0;
+        expect(slipped).toBeGreaterThanOrEqual(perfect - 1e-9);
+        expect(slipped).toBeLessThanOrEqual(3);
+        expect(v).toBeCloseTo(slipped, 9);
+        if (slipped > perfect + 1e-9) gained++;
+        // With no share for the model the value is the perfect one again.
+        expect(whole.rootValue(-1, move)).toBe(perfect);
+      }
+    }
+    // The model's choice differs from the best reply often enough to count.
+    expect(gained).toBeGreaterThan(20);
+  }, 60_000);
+
   test("the root value is the result when both seats play the solver's moves with every card known", () => {
     const solver = new DealSolver(16);
     const settings = [

@@ -209,7 +209,8 @@ export class DealSolver {
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     this.begin(nodeLimit);
     const lead = leadId === -1 ? -1 : indexOfId(leadId);
-    if (this.horizon > 0) {
+    // A reply mixed with the model's has no whole value for null-window tests to find.
+    if (this.horizon > 0 || (this.replySlips > 0 && lead === -1)) {
       const v = lead === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(lead, move, -INF, INF);
       this.limit = Number.POSITIVE_INFINITY;
       this.nextCheck = Number.POSITIVE_INFINITY;
@@ -778,12 +779,66 @@ export class DealSolver {
     }
     let v: number;
     if (meld !== 0 && this.endsAfterMarriage(leader)) v = this.outcome(leader);
+    else if (this.replySlips > 0 && this.ply === 0 && leader === 0) v = this.slippedFirstReply(card);
     else v = this.replyNode(card, alpha, beta);
     if (meld !== 0) this.mpts[leader] = (this.mpts[leader] as number) - meld;
     this.hand[leader] = (this.hand[leader] as number) | bit;
     this.closed = savedClosed;
     this.closer = savedCloser;
     return v;
+  }
+
+  /** Share of the other side's reply to a root lead taken as the casual player's model would
+   * play it, the rest perfectly; 0 searches that reply as perfect play. The moves after it are
+   * perfect play either way. */
+  replySlips = 0;
+
+  /** The exact value after the reply to a root lead; whole game points unless within a horizon. */
+  private exactReply(lead: number, reply: number): number {
+    if (this.horizon > 0) return this.replyMove(lead, reply, -INF, INF);
+    let low = -INF;
+    let high = INF;
+    while (low < high) {
+      const t = low === -INF ? (high === INF ? 1 : high) : low + 1;
+      const v = this.replyMove(lead, reply, t - 1, t);
+      if (this.aborted) return 0;
+      if (v >= t) low = v === 0 ? 1 : v;
+      else high = v === 0 ? -1 : v;
+    }
+    return low;
+  }
+
+  /** Side 1's reply to the root lead: the mix of its best reply and the model's choice. Each reply
+   * is solved exactly, as the model's share needs every one's value. */
+  private slippedFirstReply(lead: number): number {
+    const legal = this.replyMask(lead, 1);
+    const base = this.ply * MOVES_PER_PLY;
+    this.ply++;
+    let n = 0;
+    let best = INF;
+    for (let i = 0; i < 20; i++) {
+      if ((legal & (1 << i)) === 0) continue;
+      const v = this.exactReply(lead, i);
+      if (this.aborted) break;
+      this.values[base + n] = v;
+      this.shares[base + n] = replyScore(
+        POINTS[lead] as number,
+        POINTS[i] as number,
+        ((i / 5) | 0) === this.ts,
+        this.beats(lead, i),
+        OPPONENT_MODEL,
+      );
+      n++;
+      if (v < best) best = v;
+    }
+    this.ply--;
+    if (this.aborted) return 0;
+    choiceShares(this.shares, base, n, OPPONENT_MODEL);
+    let expected = 0;
+    for (let i = 0; i < n; i++) {
+      expected += (this.shares[base + i] as number) * (this.values[base + i] as number);
+    }
+    return (1 - this.replySlips) * best + this.replySlips * expected;
   }
 
   private endsAfterMarriage(leader: number): boolean {
