@@ -10,7 +10,7 @@
 // --expert-nodes sets the expert's node budget for both, to see what more work would buy.
 import { random, randomInt, seedRandom } from "../src/platform/random.ts";
 import { snapshot } from "../src/search/annotation.ts";
-import { EXPERT_BUDGET, UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
+import { ADVICE_BUDGET, EXPERT_BUDGET, UCTSearch, UCTSearchFolded } from "../src/search/index.ts";
 import { randomPlayout } from "../src/search/playout.ts";
 import { QuorvelEvaluator } from "../src/search/testing/evaluator.ts";
 import { textTree } from "../src/search/testing/text-search.ts";
@@ -203,7 +203,11 @@ const advicePositions = options["advice-positions"];
 console.log(
   `\nexpert advice, ${advicePositions} positions a trick, ${ADVICE_SEEDS} seeds each, against ${REFERENCE_DEALS}-deal estimates`,
 );
-const adviceRows = benchAdvice(advicePositions, options.seed, expertBudget);
+// Hints weigh every move against perfect play, where the phone's own moves play for slips.
+const adviceRows = benchAdvice(advicePositions, options.seed, {
+  ...ADVICE_BUDGET,
+  nodes: options["expert-nodes"],
+});
 printTable([
   [
     "trick",
