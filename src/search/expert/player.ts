@@ -4,7 +4,8 @@
 // hand, which the seat will not, so it closes only when most deals win by it. Once the talon is too
 // short for an exchange or a closing, the other side is taken to play a casual player's card in
 // some of its turns: of moves equal against perfect play, the one that leaves it more chances to go
-// wrong is worth more.
+// wrong is worth more. Before that, with the budget's `slips`, only its reply to the seat's lead is
+// taken so (the play after it stays perfect): that is what the phone plays by; hints do not.
 import type { RandomSource } from "../../platform/random.ts";
 import { idOfIndex } from "./cards.ts";
 import { type DealPlan, everyDeal, handCount, planDeals, sampleDeal } from "./sampler.ts";
