@@ -120,6 +120,8 @@ export class ExpertSearch {
   private stopped = false;
   private readonly listed: KnownDeal[] | undefined;
   private readonly casual: number;
+  /** The solver's share of slips in the reply to the seat's lead. */
+  private readonly slips: number;
 
   constructor(
     private readonly view: ExpertView,
@@ -141,6 +143,8 @@ export class ExpertSearch {
     const { exchangeMinTalon, closeMinTalon } = view.rules;
     const drawsOnly = view.talonSize < Math.min(exchangeMinTalon, closeMinTalon);
     this.casual = !this.plan.talonInPlay || drawsOnly ? CASUAL_SHARE : 0;
+    // A reference estimate weighs against perfect play, which is what it measures the search by.
+    this.slips = this.casual === 0 && !budget.keepAll ? (budget.slips ?? 0) : 0;
     // A reference estimate is solved to the end, so that it stays a measure of the shortened search.
     const early = !exact && !budget.keepAll && view.talonSize >= EARLY_TALON;
     solver.horizon = early ? EARLY_HORIZON : 0;
@@ -171,7 +175,7 @@ export class ExpertSearch {
     // A search to the horizon keeps nothing of an unfinished try, so a retry would start over; it
     // is never cut short by the step's nodes, and one takes about a step's nodes at most.
     const limit = solver.horizon > 0 ? Number.POSITIVE_INFINITY : this.stepLimit();
-    solver.replySlips = this.casual === 0 && !this.budget.keepAll ? (this.budget.slips ?? 0) : 0;
+    solver.replySlips = this.slips;
     const v =
       this.casual > 0
         ? solver.mixedValue(view.lead, move, this.casual, limit)

@@ -54,6 +54,17 @@ function solveOpen(solver: DealSolver, game: GamePlay, seat: Seat) {
   return best;
 }
 
+/** A root lead's value asked with a node limit, and asked again with more each time it is cut short. */
+function resumed(solver: DealSolver, move: number): number {
+  let limit = 50;
+  let v = solver.rootValue(-1, move, limit);
+  while (Number.isNaN(v)) {
+    limit *= 2;
+    v = solver.rootValue(-1, move, limit);
+  }
+  return v;
+}
+
 describe("the expert's solver", () => {
   // Hand-made endgames after a closing or with the talon used up; values in game points for the
   // side to move (side 0), who leads unless a lead is given.
@@ -104,13 +115,7 @@ describe("the expert's solver", () => {
         solver.load(openDeal(game, seat));
       }
       for (const move of whole.rootMoves(-1)) {
-        let limit = 50;
-        let v = sliced.rootValue(-1, move, limit);
-        while (Number.isNaN(v)) {
-          limit *= 2;
-          v = sliced.rootValue(-1, move, limit);
-        }
-        expect(v).toBe(whole.rootValue(-1, move));
+        expect(resumed(sliced, move)).toBe(whole.rootValue(-1, move));
       }
     }
   }, 60_000);
@@ -133,12 +138,7 @@ describe("the expert's solver", () => {
         whole.replySlips = 0.5;
         sliced.replySlips = 0.5;
         const slipped = whole.rootValue(-1, move);
-        let limit = 50;
-        let v = sliced.rootValue(-1, move, limit);
-        while (Number.isNaN(v)) {
-          limit *= 2;
-          v = sliced.rootValue(-1, move, limit);
-        }
+        const v = resumed(sliced, move);
         whole.replySlips = 0;
         sliced.replySlips = 0;
         expect(slipped).toBeGreaterThanOrEqual(perfect - 1e-9);

@@ -208,13 +208,18 @@ export class DealSolver {
    */
   rootValue(leadId: number, move: number, nodeLimit = Number.POSITIVE_INFINITY): number {
     this.begin(nodeLimit);
-    const lead = leadId === -1 ? -1 : indexOfId(leadId);
-    // A reply mixed with the model's has no whole value for null-window tests to find.
+    const v = this.exactValue(leadId === -1 ? -1 : indexOfId(leadId), move);
+    this.limit = Number.POSITIVE_INFINITY;
+    this.nextCheck = Number.POSITIVE_INFINITY;
+    return this.aborted ? Number.NaN : v;
+  }
+
+  /** The value of a lead (`lead` -1) or of a reply to `lead`, in the search already begun. */
+  private exactValue(lead: number, move: number): number {
+    // Within a horizon, or with a reply mixed with the model's, there is no whole value for
+    // null-window tests to find.
     if (this.horizon > 0 || (this.replySlips > 0 && lead === -1)) {
-      const v = lead === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(lead, move, -INF, INF);
-      this.limit = Number.POSITIVE_INFINITY;
-      this.nextCheck = Number.POSITIVE_INFINITY;
-      return this.aborted ? Number.NaN : v;
+      return lead === -1 ? this.leadMove(move, -INF, INF) : this.replyMove(lead, move, -INF, INF);
     }
     // Values are whole game points and never 0, so a few null-window tests find one: first who
     // wins, then by how much; each test's fail-soft answer skips the tests it already settles.
@@ -227,9 +232,7 @@ export class DealSolver {
       if (v >= t) low = v === 0 ? 1 : v;
       else high = v === 0 ? -1 : v;
     }
-    this.limit = Number.POSITIVE_INFINITY;
-    this.nextCheck = Number.POSITIVE_INFINITY;
-    return this.aborted ? Number.NaN : low;
+    return low;
   }
 
   /** Whether the search must give up: past its node limit or its deadline. */
@@ -793,21 +796,6 @@ export class DealSolver {
    * perfect play either way. */
   replySlips = 0;
 
-  /** The exact value after the reply to a root lead; whole game points unless within a horizon. */
-  private exactReply(lead: number, reply: number): number {
-    if (this.horizon > 0) return this.replyMove(lead, reply, -INF, INF);
-    let low = -INF;
-    let high = INF;
-    while (low < high) {
-      const t = low === -INF ? (high === INF ? 1 : high) : low + 1;
-      const v = this.replyMove(lead, reply, t - 1, t);
-      if (this.aborted) return 0;
-      if (v >= t) low = v === 0 ? 1 : v;
-      else high = v === 0 ? -1 : v;
-    }
-    return low;
-  }
-
   /** Side 1's reply to the root lead: the mix of its best reply and the model's choice. Each reply
    * is solved exactly, as the model's share needs every one's value. */
   private slippedFirstReply(lead: number): number {
@@ -818,7 +806,7 @@ export class DealSolver {
     let best = INF;
     for (let i = 0; i < 20; i++) {
       if ((legal & (1 << i)) === 0) continue;
-      const v = this.exactReply(lead, i);
+      const v = this.exactValue(lead, i);
       if (this.aborted) break;
       this.values[base + n] = v;
       this.shares[base + n] = replyScore(
